@@ -1,0 +1,43 @@
+// The shop's host is chosen at build time (SHOP_HOST) and baked into the app;
+// nothing about it can change at run time.
+
+export const defaultShopHost = 'lumenbrae.example';
+
+// A DNS host name (letters, digits and hyphens in dot-separated labels), an
+// IPv4 address, or `localhost`, optionally with a port for local previews.
+const hostPattern =
+  /^(?=.{1,253}(?::\d+)?$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*(?::(\d{1,5}))?$/i;
+
+export class ShopHostError extends Error {
+  override name = 'ShopHostError';
+}
+
+/** Checks a SHOP_HOST value and returns it in lower case, or throws saying what is wrong. */
+export function parseShopHost(value: string | undefined): string {
+  const host = value ?? defaultShopHost;
+  const example = `for example SHOP_HOST=${defaultShopHost}`;
+  const problem = describeProblem(host);
+  if (problem) {
+    throw new ShopHostError(
+      `SHOP_HOST must be a bare host name; ${JSON.stringify(host)} ${problem} (${example}).`,
+    );
+  }
+  return host.toLowerCase();
+}
+
+function describeProblem(host: string): string | undefined {
+  if (host.trim() === '') return 'is empty';
+  if (/\s/.test(host)) return 'contains white space';
+  if (host.includes('://')) return 'has a scheme; leave out "https://"';
+  if (/[/?#]/.test(host)) return 'has a path, query or fragment';
+  if (host.includes('@')) return 'has user information';
+  const match = hostPattern.exec(host);
+  if (!match) return 'is not a valid host name';
+  if (match[1] !== undefined && Number(match[1]) > 65535) return 'has a port above 65535';
+  return undefined;
+}
+
+/** The address the app opens at start: the shop's home page, marked as opened from the app. */
+export function startUrlFor(host: string, scheme: 'https' | 'http' = 'https'): string {
+  return `${scheme}://${host}/?app=1`;
+}

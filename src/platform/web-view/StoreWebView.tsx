@@ -1,0 +1,153 @@
+import { forwardRef, memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import type { ComponentProps, ComponentRef, RefObject } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import NativeWebView, {
+  Commands as NativeCommands,
+} from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import type { WebViewController } from './controller';
+
+interface Props {
+  controller: WebViewController;
+}
+
+type NativeWebViewRef = ComponentRef<typeof NativeWebView>;
+type CaptureProps = ComponentProps<typeof NativeWebView> & {
+  captureRef: RefObject<NativeWebViewRef | null>;
+};
+
+// The library's own native component, with its node also handed to the app so
+// that the app can ask for a load directly (the command the library itself uses
+// once a navigation is allowed), which the navigation handler is not asked about.
+const CapturingNativeWebView = forwardRef<NativeWebViewRef, CaptureProps>(
+  function CapturingNativeWebView({ captureRef, ...props }, ref) {
+    const setRef = useCallback(
+      (node: NativeWebViewRef | null) => {
+        captureRef.current = node;
+        if (typeof ref === 'function') ref(node);
+        else if (ref) ref.current = node;
+      },
+      [captureRef, ref],
+    );
+    return <NativeWebView {...props} ref={setRef} />;
+  },
+);
+
+/** The shop's web view, drawn from and reporting to its controller. */
+function StoreWebView({ controller }: Props) {
+  const config = useSyncExternalStore(controller.subscribe, () => controller.config);
+  const nativeRef = useRef<NativeWebViewRef | null>(null);
+  const nativeConfig = useRef({
+    // The library types this slot as its host component; ours renders exactly that.
+    component: CapturingNativeWebView as unknown as typeof NativeWebView,
+    props: { captureRef: nativeRef },
+  }).current;
+
+  const bind = useCallback(
+    (view: WebView | null) => {
+      controller.bindView(
+        view
+          ? {
+              loadUrl: (url) => {
+                if (nativeRef.current) NativeCommands.loadUrl(nativeRef.current, url);
+              },
+              goBack: () => view.goBack(),
+              injectJavaScript: (script) => view.injectJavaScript(script),
+            }
+          : undefined,
+      );
+    },
+    [controller],
+  );
+
+  const onNavigationStateChange = useCallback(
+    ({ url, canGoBack }: Pick<WebViewNavigation, 'url' | 'canGoBack'>) => controller.updateNavigationState({ url, canGoBack }),
+    [controller],
+  );
+  const onNavigationState = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent | WebViewProgressEvent) =>
+      onNavigationStateChange(nativeEvent),
+    [onNavigationStateChange],
+  );
+
+  const onLoadStart = useCallback(
+    (event: WebViewNavigationEvent) => {
+      onNavigationState(event);
+      controller.delegate.onPageStarted?.(event.nativeEvent.url);
+    },
+    [controller, onNavigationState],
+  );
+
+  const onLoadProgress = useCallback(
+    (event: WebViewProgressEvent) => {
+      onNavigationState(event);
+      controller.delegate.onProgress?.(Math.round(event.nativeEvent.progress * 100));
+    },
+    [controller, onNavigationState],
+  );
+
+  const onLoadEnd = useCallback(
+    (event: WebViewNavigationEvent | WebViewErrorEvent) => {
+      controller.delegate.onPageFinished?.(event.nativeEvent.url);
+    },
+    [controller],
+  );
+
+  // The library reports only main-frame failures here; failed parts of a page
+  // never reach the app.
+  const onError = useCallback(() => {
+    controller.delegate.onWebResourceError?.({ isForMainFrame: true });
+  }, [controller]);
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      const decide = controller.delegate.onNavigationRequest;
+      if (!decide || request.isTopFrame === false) return true;
+      return decide({ url: request.url }) === 'proceed';
+    },
+    [controller],
+  );
+
+  if (!config.source) return null;
+  return (
+    <WebView
+      ref={bind}
+      source={config.source}
+      style={[styles.webView, { backgroundColor: config.backgroundColor }]}
+      javaScriptEnabled={config.javaScriptEnabled}
+      // Every address is put to the app's navigation handler; the library's
+      // default list would hand non-web links to other apps without asking.
+      originWhitelist={allOrigins}
+      // Links with a new-window target open in this same view.
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      onLoadStart={onLoadStart}
+      onLoadProgress={onLoadProgress}
+      onLoadEnd={onLoadEnd}
+      onError={onError}
+      onNavigationStateChange={onNavigationStateChange}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      nativeConfig={nativeConfig}
+    />
+  );
+}
+
+export default memo(StoreWebView);
+
+const allOrigins = ['*'];
+
+const styles = StyleSheet.create({
+  webView: { flex: 1 },
+});

@@ -1,0 +1,151 @@
+// The store page's state and every handler of the page, in plain TypeScript:
+// the web view's reports, the splash, the offline screen and its retry. The
+// component in StorePage.tsx only draws what this holds and forwards events.
+
+import type {
+  NavigationDelegate,
+  WebResourceError,
+  WebViewController,
+} from '../platform/web-view/controller';
+
+/** How long the splash may stay at most when the first page is slow to report. */
+export const splashTimeoutMs = 10_000;
+/** The progress, in percent, at which the first page counts as shown. */
+export const splashHideProgress = 80;
+
+/** What the page needs from the device, passed in so tests can stand in for it. */
+export interface StorePagePlatform {
+  startUrl: string;
+  createController(): WebViewController;
+}
+
+/** The part of the state that the page draws. */
+export interface StorePageSnapshot {
+  readonly progress: number;
+  readonly showSplash: boolean;
+  readonly offline: boolean;
+}
+
+export class StorePageState {
+  _controller: WebViewController | undefined;
+  _progress = 0;
+  _showSplash = true;
+  _offline = false;
+  _lastBackPress: number | undefined;
+  _splashTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private _attached = false;
+  private _snapshot: StorePageSnapshot = { progress: 0, showSplash: true, offline: false };
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(private readonly platform: StorePagePlatform) {}
+
+  // ---- lifecycle ----
+
+  /** Runs once when the page is first put on screen, before it is first drawn. */
+  setUp(): void {
+    this._attached = true;
+    const controller = this.platform.createController();
+    void controller.setJavaScriptMode('unrestricted');
+    void controller.setBackgroundColor('#FFFFFF');
+    const delegate: NavigationDelegate = {
+      onPageStarted: this._onPageStarted,
+      onPageFinished: this._onPageFinished,
+      onProgress: this._onProgress,
+      onWebResourceError: this._onWebResourceError,
+    };
+    void controller.setNavigationDelegate(delegate);
+    void controller.loadRequest(this.platform.startUrl);
+    this._controller = controller;
+    this._splashTimer = setTimeout(this._hideSplash, splashTimeoutMs);
+  }
+
+  /** Runs once when the page leaves the screen for good. */
+  tearDown(): void {
+    this._attached = false;
+    if (this._splashTimer !== undefined) clearTimeout(this._splashTimer);
+  }
+
+  get attached(): boolean {
+    return this._attached;
+  }
+
+  // ---- change-state-and-rebuild ----
+
+  /** Notifies `listener` after every change the page must redraw for. */
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getSnapshot = (): StorePageSnapshot => this._snapshot;
+
+  private _setState(change: () => void): void {
+    change();
+    this._snapshot = {
+      progress: this._progress,
+      showSplash: this._showSplash,
+      offline: this._offline,
+    };
+    for (const listener of this._listeners) listener();
+  }
+
+  // ---- the web view's reports ----
+
+  private _onProgress = (percent: number): void => {
+    if (!this._attached) return;
+    this._setState(() => {
+      this._progress = percent;
+    });
+    if (percent >= splashHideProgress) this._hideSplash();
+  };
+
+  private _onPageStarted = (): void => {
+    if (!this._attached) return;
+    this._setState(() => {
+      this._offline = false;
+    });
+  };
+
+  private _onPageFinished = (): void => {
+    this._hideSplash();
+  };
+
+  private _onWebResourceError = (error: WebResourceError): void => {
+    if (!error.isForMainFrame) return;
+    if (!this._attached) return;
+    this._setState(() => {
+      this._offline = true;
+    });
+    // The offline screen must not stay hidden behind the splash.
+    this._hideSplash();
+  };
+
+  // ---- splash ----
+
+  private _hideSplash = (): void => {
+    if (!this._attached || !this._showSplash) return;
+    this._setState(() => {
+      this._showSplash = false;
+    });
+  };
+
+  // ---- offline screen ----
+
+  /** "Try again": reloads the page the web view was on, or the shop's start page. */
+  _retry = async (): Promise<void> => {
+    this._setState(() => {
+      this._offline = false;
+      this._progress = 0;
+    });
+    const controller = this._requireController();
+    const current = await controller.currentUrl();
+    const address = current !== undefined && current.startsWith('http') ? current : undefined;
+    await controller.loadRequest(address ?? this.platform.startUrl);
+  };
+
+  private _requireController(): WebViewController {
+    if (!this._controller) throw new Error('The store page is used before it was set up');
+    return this._controller;
+  }
+}
