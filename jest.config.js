@@ -1,21 +1,37 @@
 // Two kinds of tests: unit tests of the app under React Native's test preset, and
 // browser tests (`*.browser.test.ts`) that drive a real headless Chromium.
+const expoPreset = require('jest-expo/jest-preset');
+
 const ignored = ['/node_modules/', '/dist/', '/android/', '/ios/'];
 
+// The colour library ships ES modules only, so it is compiled like the app's own code.
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.startsWith('/node_modules/(?!(') ? pattern.replace('(?!(', '(?!(@material/|') : pattern,
+);
+
 module.exports = {
+  // Browser tests start Chromium and a server; unit tests never come near this.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'unit',
       preset: 'jest-expo',
       clearMocks: true,
+      setupFiles: ['<rootDir>/test-support/jest-setup.ts'],
       testPathIgnorePatterns: [...ignored, '\\.browser\\.test\\.'],
+      // The web view is native: unit tests use a stand-in that records what the app asks of it.
+      moduleNameMapper: {
+        '^react-native-webview$': '<rootDir>/test-support/web-view-mock.tsx',
+        '^react-native-webview/lib/RNCWebViewNativeComponent$':
+          '<rootDir>/test-support/native-web-view-mock.tsx',
+      },
+      transformIgnorePatterns,
     },
     {
       displayName: 'browser',
       preset: 'jest-expo/node',
       testMatch: ['**/*.browser.test.ts'],
       testPathIgnorePatterns: ignored,
-      testTimeout: 60_000,
     },
   ],
 };

@@ -37,6 +37,29 @@ function describeProblem(host: string): string | undefined {
   return undefined;
 }
 
+// Plain http is for a preview served on this machine only: a loopback host can
+// not be reached by anyone else, so nothing travels unencrypted over a network.
+const octet = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const loopbackPattern = new RegExp(`^(?:localhost|127(?:\\.${octet}){3})(?::\\d+)?$`, 'i');
+
+export function isLoopbackHost(host: string): boolean {
+  return loopbackPattern.test(host);
+}
+
+/**
+ * The scheme of the start address: https, or http when the build asks for plain
+ * http (SHOP_LOOPBACK_HTTP=1), which only a loopback host may have.
+ */
+export function shopSchemeFor(host: string, allowLoopbackHttp: boolean): 'https' | 'http' {
+  if (!allowLoopbackHttp) return 'https';
+  if (!isLoopbackHost(host)) {
+    throw new ShopHostError(
+      `SHOP_LOOPBACK_HTTP allows plain http only on this machine; ${JSON.stringify(host)} is not a loopback host (for example SHOP_HOST=127.0.0.1:8347).`,
+    );
+  }
+  return 'http';
+}
+
 /** The address the app opens at start: the shop's home page, marked as opened from the app. */
 export function startUrlFor(host: string, scheme: 'https' | 'http' = 'https'): string {
   return `${scheme}://${host}/?app=1`;

@@ -1,0 +1,102 @@
+// Draws the app's logo from plain shapes in the brand colours and writes it as
+// PNG files: the full square logo (assets/icon.png, also the splash logo) and
+// the launcher's adaptive-icon foreground (assets/adaptive-icon.png).
+// Run: node scripts/make-icon.mjs
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const size = 1024;
+const samples = 3; // per axis, for smooth edges
+
+const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const deepGreen = rgb('#0E5C29');
+const lightGreen = rgb('#2EB65C');
+const amber = rgb('#F2A52B');
+const white = rgb('#FFFFFF');
+
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+// A lantern-like glow: a leaf (two overlapping discs) above a small base, in a ring.
+// Coordinates are in 0..1 of the drawing area.
+function mark(x, y) {
+  const ring = inCircle(x, y, 0.5, 0.5, 0.36) && !inCircle(x, y, 0.5, 0.5, 0.325);
+  const leaf = inCircle(x, y, 0.4, 0.47, 0.19) && inCircle(x, y, 0.6, 0.47, 0.19);
+  const heart = inCircle(x, y, 0.5, 0.52, 0.045);
+  const base = (x > 0.44 && x < 0.56 && y > 0.68 && y < 0.71) || inCircle(x, y, 0.44, 0.695, 0.015) || inCircle(x, y, 0.56, 0.695, 0.015);
+  if (heart) return white;
+  if (leaf) return amber;
+  if (ring || base) return white;
+  return undefined;
+}
+
+function render(withBackground, scale) {
+  const rows = [];
+  for (let py = 0; py < size; py++) {
+    const row = Buffer.alloc(1 + size * 4);
+    for (let px = 0; px < size; px++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const u = (px + (sx + 0.5) / samples) / size;
+          const v = (py + (sy + 0.5) / samples) / size;
+          const x = 0.5 + (u - 0.5) / scale;
+          const y = 0.5 + (v - 0.5) / scale;
+          let color = mark(x, y);
+          if (!color && withBackground) color = mix(lightGreen, deepGreen, (u + v) / 2);
+          if (color) {
+            r += color[0];
+            g += color[1];
+            b += color[2];
+            a += 255;
+          }
+        }
+      }
+      const n = samples * samples;
+      const cover = a / 255;
+      const o = 1 + px * 4;
+      row[o] = cover ? Math.round(r / cover) : 0;
+      row[o + 1] = cover ? Math.round(g / cover) : 0;
+      row[o + 2] = cover ? Math.round(b / cover) : 0;
+      row[o + 3] = Math.round(a / n);
+    }
+    rows.push(row);
+  }
+  return png(Buffer.concat(rows));
+}
+
+function png(raw) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf) => {
+    let c = 0xffffffff;
+    for (const byte of buf) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+writeFileSync(new URL('../assets/icon.png', import.meta.url), render(true, 1));
+// The launcher masks adaptive icons to about the inner two thirds.
+writeFileSync(new URL('../assets/adaptive-icon.png', import.meta.url), render(false, 0.62));

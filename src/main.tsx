@@ -1,0 +1,30 @@
+// Starts the app: colours the system bars, then runs the app root, whose one
+// screen is the store page.
+import { registerRootComponent } from 'expo';
+
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import NavigationBarBackdrop from './platform/NavigationBarBackdrop';
+import { setSystemBarStyle } from './platform/system-bars';
+import StorePage from './store-page/StorePage';
+import { theme } from './theme';
+
+const storePage = <StorePage />;
+
+/** The app root: the theme, and the store page as its one screen. */
+export function QuorellasApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        {storePage}
+        <NavigationBarBackdrop />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  setSystemBarStyle();
+  registerRootComponent(QuorellasApp);
+}

@@ -1,0 +1,101 @@
+// Covers the web view when the page could not be loaded.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from 'react-native-paper';
+
+import { brandGreen, white } from '../brand';
+import { RefreshIcon, WifiOffIcon } from './icons';
+
+export const offlineTitle = 'No internet connection';
+export const offlineMessage = 'Please check your data or Wi-Fi and try again.';
+export const retryLabel = 'Try again';
+
+const iconDiscColor = '#E7F6EC';
+const titleColor = '#16261C';
+const messageColor = '#6A7F71';
+
+interface Props {
+  onRetry: () => unknown;
+}
+
+const renderRefreshIcon = ({ size, color }: { size: number; color: string }) => (
+  <RefreshIcon size={size} color={color} />
+);
+
+function OfflineMessage() {
+  return (
+    <>
+      <View style={styles.disc}>
+        <WifiOffIcon size={46} color={brandGreen} />
+      </View>
+      <View style={styles.gap24} />
+      <Text style={styles.title}>{offlineTitle}</Text>
+      <View style={styles.gap8} />
+      <Text style={styles.message}>{offlineMessage}</Text>
+      <View style={styles.gap28} />
+    </>
+  );
+}
+
+// Everything above the button depends on nothing, so it is made once.
+const message = <OfflineMessage />;
+
+function OfflineView({ onRetry }: Props) {
+  return (
+    <View style={styles.screen} testID="offline-view">
+      {message}
+      <Button
+        mode="contained"
+        icon={renderRefreshIcon}
+        buttonColor={brandGreen}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        onPress={() => {
+          void onRetry();
+        }}
+      >
+        {retryLabel}
+      </Button>
+    </View>
+  );
+}
+
+export default memo(OfflineView);
+
+const styles = StyleSheet.create({
+  screen: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: white,
+    padding: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: iconDiscColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: titleColor,
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  message: {
+    color: messageColor,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  // A stadium: the radius is clamped to half the height.
+  button: { borderRadius: 999 },
+  // The theme's button already spaces its icon 16 from the left edge and its label
+  // 24 from the right and 10 from top and bottom; these make it 28 and 14.
+  buttonContent: { paddingLeft: 12, paddingRight: 4, paddingVertical: 4 },
+  gap8: { height: 8 },
+  gap24: { height: 24 },
+  gap28: { height: 28 },
+});

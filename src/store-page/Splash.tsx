@@ -1,0 +1,81 @@
+// The branded screen shown while the shop's first page loads.
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { brandAmber, brandDeepGreen, brandLightGreen, white } from '../brand';
+
+const logo = require('../../assets/icon.png');
+
+export const splashTitle = "Quorella's";
+export const splashSubtitle = 'NOVAGLINT & LUMENBRAE';
+export const splashSlogan = 'Zephrine';
+
+const gradientColors = [brandLightGreen, brandDeepGreen] as const;
+const gradientStart = { x: 0.5, y: 0 };
+const gradientEnd = { x: 0.5, y: 1 };
+
+/** Depends on nothing: one instance serves every build of the page. */
+export function Splash() {
+  return (
+    <LinearGradient
+      colors={gradientColors}
+      start={gradientStart}
+      end={gradientEnd}
+      style={styles.screen}
+      testID="splash"
+    >
+      <View style={styles.logoClip}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      </View>
+      <View style={styles.gap22} />
+      <Text style={styles.title}>{splashTitle}</Text>
+      <View style={styles.gap4} />
+      <Text style={styles.subtitle}>{splashSubtitle}</Text>
+      <View style={styles.gap10} />
+      <Text style={styles.slogan}>{splashSlogan}</Text>
+      <View style={styles.gap40} />
+      <View style={styles.spinnerBox}>
+        <ActivityIndicator color={white} size={28} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoClip: {
+    width: 120,
+    height: 120,
+    borderRadius: 32,
+    overflow: 'hidden',
+  },
+  logo: { width: 120, height: 120 },
+  title: {
+    color: white,
+    fontFamily: 'serif',
+    fontSize: 34,
+    fontWeight: '800',
+  },
+  subtitle: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 2,
+  },
+  slogan: {
+    color: brandAmber,
+    fontSize: 14,
+    fontStyle: 'italic',
+  },
+  spinnerBox: { width: 28, height: 28 },
+  gap4: { height: 4 },
+  gap10: { height: 10 },
+  gap22: { height: 22 },
+  gap40: { height: 40 },
+});

@@ -1,0 +1,41 @@
+// The splash laid over everything: it fades to its target and, once the splash
+// is over, lets touches through at once, while the fade is still running.
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { Splash } from './Splash';
+
+export const splashFadeMs = 450;
+
+const splash = <Splash />;
+
+interface Props {
+  visible: boolean;
+}
+
+function SplashLayer({ visible }: Props) {
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: splashFadeMs,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, visible]);
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      testID="splash-layer"
+    >
+      {splash}
+    </Animated.View>
+  );
+}
+
+export default memo(SplashLayer);

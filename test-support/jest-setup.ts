@@ -1,0 +1,20 @@
+// Unit tests run the app as built for the shop at shop.example.
+
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default;
+  return {
+    ...actual,
+    __esModule: true,
+    default: {
+      ...constants,
+      expoConfig: { ...constants.expoConfig, extra: { startUrl: 'https://shop.example/?app=1' } },
+    },
+  };
+});
+
+// The native safe-area view never reports insets in tests; this stand-in does at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
