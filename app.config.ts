@@ -3,7 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appTitle, brandDeepGreen } from './src/brand';
+import { appTitle, brandDeepGreen, brandGreen } from './src/brand';
 import { parseShopHost, shopSchemeFor, startUrlFor } from './src/config/shop-host';
 
 // The shop the app opens is a build setting: SHOP_HOST=shop.example npx expo export ...
@@ -21,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // One light theme, also when the phone is in dark mode.
   userInterfaceStyle: 'light',
   backgroundColor: brandDeepGreen,
-  androidStatusBar: { barStyle: 'light-content', backgroundColor: brandDeepGreen },
+  primaryColor: brandGreen,
   android: {
     package: 'com.quorella.lumenbrae',
     adaptiveIcon: {
@@ -31,9 +31,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { name: appTitle, backgroundColor: brandDeepGreen },
   plugins: [
-    // Dark buttons on the white band the app paints under the navigation bar,
-    // from the first frame on.
+    // From the first frame on: light icons on the green status bar, dark buttons
+    // on the white band the app paints under the navigation bar.
+    ['expo-status-bar', { style: 'light' }],
     ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
+    // Web forms pick stored images only: the camera and microphone are never asked for.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     [
       'expo-splash-screen',
       // The system's splash shows the same logo on the green the app's own splash

@@ -3,6 +3,7 @@
 // the launcher's adaptive-icon foreground (assets/adaptive-icon.png).
 // Run: node scripts/make-icon.mjs
 import { writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
 const size = 1024;
@@ -23,7 +24,10 @@ function mark(x, y) {
   const ring = inCircle(x, y, 0.5, 0.5, 0.36) && !inCircle(x, y, 0.5, 0.5, 0.325);
   const leaf = inCircle(x, y, 0.4, 0.47, 0.19) && inCircle(x, y, 0.6, 0.47, 0.19);
   const heart = inCircle(x, y, 0.5, 0.52, 0.045);
-  const base = (x > 0.44 && x < 0.56 && y > 0.68 && y < 0.71) || inCircle(x, y, 0.44, 0.695, 0.015) || inCircle(x, y, 0.56, 0.695, 0.015);
+  const base =
+    (x > 0.44 && x < 0.56 && y > 0.68 && y < 0.71) ||
+    inCircle(x, y, 0.44, 0.695, 0.015) ||
+    inCircle(x, y, 0.56, 0.695, 0.015);
   if (heart) return white;
   if (leaf) return amber;
   if (ring || base) return white;
@@ -35,7 +39,10 @@ function render(withBackground, scale) {
   for (let py = 0; py < size; py++) {
     const row = Buffer.alloc(1 + size * 4);
     for (let px = 0; px < size; px++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
           const u = (px + (sx + 0.5) / samples) / size;

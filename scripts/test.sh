@@ -1,9 +1,34 @@
 #!/usr/bin/env bash
-# The whole check a change must pass: types, lint and format, unit tests, and the Android bundle.
+# Everything a change must pass: types, lint and format, the Android bundle and
+# native config, then every test (unit tests, and browser tests in Chromium).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-echo '== type-check' && npx tsc --noEmit
-echo '== lint' && npx eslint . --max-warnings 0 && npx prettier --check .
-echo '== unit tests' && npx jest --ci
-echo '== android bundle' && npx expo export --platform android --output-dir dist/android --clear > dist-android.log 2>&1 || { cat dist-android.log; exit 1; }
-echo 'android bundle built'
+
+step() { printf '\n== %s\n' "$1"; }
+
+step 'type-check'
+npx tsc --noEmit
+
+step 'lint and format'
+npx eslint . --max-warnings 0
+npx prettier --check . --log-level warn
+
+step 'android bundle'
+# A broken import or a native module that does not resolve fails here.
+mkdir -p dist
+npx expo export --platform android --output-dir dist/android --clear > dist/android-export.log 2>&1 ||
+  { cat dist/android-export.log; exit 1; }
+grep -E 'Bundled|\.hbc' dist/android-export.log
+
+step 'native config'
+node scripts/check-native-config.mjs
+
+step 'tests'
+mkdir -p dist
+status=0
+npx jest --ci --json --outputFile=dist/jest-results.json || status=$?
+node -e '
+  const r = require("./dist/jest-results.json");
+  console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
+'
+exit "$status"

@@ -1,6 +1,6 @@
 // The splash laid over everything: it fades to its target and, once the splash
 // is over, lets touches through at once, while the fade is still running.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Splash } from './Splash';
@@ -14,7 +14,7 @@ interface Props {
 }
 
 function SplashLayer({ visible }: Props) {
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {

@@ -7,6 +7,8 @@ import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandDeepGreen, brandGreen, white } from '../brand';
+import { useNotices } from '../notices/NoticeHost';
+import { useBackPress } from '../platform/back-press';
 import { storePagePlatform } from '../platform/store-page-platform';
 import StoreWebView from '../platform/web-view/StoreWebView';
 import OfflineView from './OfflineView';
@@ -14,19 +16,25 @@ import SplashLayer from './SplashLayer';
 import { StorePageState } from './store-page-state';
 
 export default function StorePage() {
-  const [state] = useState(() => new StorePageState(storePagePlatform));
+  const notices = useNotices();
+  const [state] = useState(() => new StorePageState(storePagePlatform(notices)));
   const [setUp, markSetUp] = useState(false);
   const { progress, showSplash, offline } = useSyncExternalStore(
     state.subscribe,
     state.getSnapshot,
   );
 
-  // Before the first paint: the page is drawn from a controller that already exists.
+  // Set up before the first paint, so the first frame already shows the page
+  // drawn from its controller.
   useLayoutEffect(() => {
     state.setUp();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the redraw must come before paint
     markSetUp(true);
     return () => state.tearDown();
   }, [state]);
+
+  // The page is never closed by back; each press is handled by the page.
+  useBackPress(state._handleBack);
 
   const controller = state._controller;
   if (!setUp || !controller) return null;

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import { forwardRef, memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ComponentProps, ComponentRef, RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -46,11 +46,14 @@ const CapturingNativeWebView = forwardRef<NativeWebViewRef, CaptureProps>(
 function StoreWebView({ controller }: Props) {
   const config = useSyncExternalStore(controller.subscribe, () => controller.config);
   const nativeRef = useRef<NativeWebViewRef | null>(null);
-  const nativeConfig = useRef({
-    // The library types this slot as its host component; ours renders exactly that.
-    component: CapturingNativeWebView as unknown as typeof NativeWebView,
-    props: { captureRef: nativeRef },
-  }).current;
+  const nativeConfig = useMemo(
+    () => ({
+      // The library types this slot as its host component; ours renders exactly that.
+      component: CapturingNativeWebView as unknown as typeof NativeWebView,
+      props: { captureRef: nativeRef },
+    }),
+    [],
+  );
 
   const bind = useCallback(
     (view: WebView | null) => {
@@ -70,7 +73,8 @@ function StoreWebView({ controller }: Props) {
   );
 
   const onNavigationStateChange = useCallback(
-    ({ url, canGoBack }: Pick<WebViewNavigation, 'url' | 'canGoBack'>) => controller.updateNavigationState({ url, canGoBack }),
+    ({ url, canGoBack }: Pick<WebViewNavigation, 'url' | 'canGoBack'>) =>
+      controller.updateNavigationState({ url, canGoBack }),
     [controller],
   );
   const onNavigationState = useCallback(
