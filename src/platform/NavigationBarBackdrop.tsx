@@ -10,7 +10,13 @@ import { white } from '../brand';
 export default function NavigationBarBackdrop() {
   const { bottom } = useSafeAreaInsets();
   if (bottom === 0) return null;
-  return <View style={[styles.band, { height: bottom }]} pointerEvents="none" />;
+  return (
+    <View
+      style={[styles.band, { height: bottom }]}
+      pointerEvents="none"
+      testID="navigation-bar-backdrop"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -162,6 +162,19 @@ describe('splash fade', () => {
   });
 });
 
+describe('leaving the screen', () => {
+  it('ignores reports that come after the page is gone, without a warning', async () => {
+    const warnings = jest.spyOn(console, 'error');
+    const page = await startApp();
+    await screen.unmount();
+    await page.progress(90);
+    await page.failed();
+    await page.finished();
+    await act(() => jest.advanceTimersByTime(10_000));
+    expect(warnings).not.toHaveBeenCalled();
+  });
+});
+
 describe('redraws', () => {
   it('keeps the one web view through every change of the page', async () => {
     const page = await startApp();
