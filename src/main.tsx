@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import NoticeHost from './notices/NoticeHost';
 import NavigationBarBackdrop from './platform/NavigationBarBackdrop';
 import { setSystemBarStyle } from './platform/system-bars';
 import StorePage from './store-page/StorePage';
@@ -17,7 +18,7 @@ export function QuorellasApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        {storePage}
+        <NoticeHost>{storePage}</NoticeHost>
         <NavigationBarBackdrop />
       </PaperProvider>
     </SafeAreaProvider>

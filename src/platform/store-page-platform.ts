@@ -1,7 +1,12 @@
 // The device services the store page runs on, gathered in one place.
 import Constants from 'expo-constants';
 
+import { leaveApp } from './back-press';
+import { imageLibraryPicker } from './image-picker';
+import { openInOtherApp } from './launcher';
+import { nowMicros } from './wall-clock';
 import { WebViewController } from './web-view/controller';
+import type { Notices } from '../notices/notice-queue';
 import type { StorePagePlatform } from '../store-page/store-page-state';
 
 function startUrl(): string {
@@ -10,7 +15,15 @@ function startUrl(): string {
   return value;
 }
 
-export const storePagePlatform: StorePagePlatform = {
-  startUrl: startUrl(),
-  createController: () => new WebViewController(),
-};
+/** The store page's platform; `notices` is the notice host above the page. */
+export function storePagePlatform(notices: Notices): StorePagePlatform {
+  return {
+    startUrl: startUrl(),
+    createController: () => new WebViewController(),
+    imagePicker: imageLibraryPicker,
+    notices,
+    openInOtherApp,
+    leaveApp,
+    nowMicros,
+  };
+}

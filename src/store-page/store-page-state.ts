@@ -2,21 +2,43 @@
 // the web view's reports, the splash, the offline screen and its retry. The
 // component in StorePage.tsx only draws what this holds and forwards events.
 
+import type { Notices } from '../notices/notice-queue';
+import type { ImagePicker } from '../platform/image-picker';
 import type {
+  FileChooserParams,
+  NavigationDecision,
   NavigationDelegate,
+  NavigationRequest,
   WebResourceError,
   WebViewController,
 } from '../platform/web-view/controller';
+import { couldNotOpenLinkText, outsideTarget, routeNavigation } from './link-routing';
+import { pickFiles } from './pick-files';
+import type { Uri } from './uri';
 
 /** How long the splash may stay at most when the first page is slow to report. */
 export const splashTimeoutMs = 10_000;
 /** The progress, in percent, at which the first page counts as shown. */
 export const splashHideProgress = 80;
+/** How long a notice stays once it is in. */
+const noticeDisplayMs = 2000;
+/** A second back press this soon after the exit notice leaves the app. */
+const doubleBackPressMicros = 2_000_000;
+const pressBackAgainText = 'Press back again to exit';
 
 /** What the page needs from the device, passed in so tests can stand in for it. */
 export interface StorePagePlatform {
   startUrl: string;
   createController(): WebViewController;
+  imagePicker: ImagePicker;
+  /** The app's notice host. */
+  notices: Notices;
+  /** Hands `url` to another installed app: true once one took it, else false or a rejection. */
+  openInOtherApp(url: string): Promise<boolean>;
+  /** Asks the system to close the app's screen. */
+  leaveApp(): Promise<void>;
+  /** The wall clock, in microseconds since the epoch. */
+  nowMicros(): number;
 }
 
 /** The part of the state that the page draws. */
@@ -53,10 +75,12 @@ export class StorePageState {
       onPageFinished: this._onPageFinished,
       onProgress: this._onProgress,
       onWebResourceError: this._onWebResourceError,
+      onNavigationRequest: this._handleNavigation,
     };
     void controller.setNavigationDelegate(delegate);
     void controller.loadRequest(this.platform.startUrl);
     this._controller = controller;
+    void controller.setOnShowFileSelector(this._pickFiles);
     this._splashTimer = setTimeout(this._hideSplash, splashTimeoutMs);
   }
 
@@ -143,6 +167,61 @@ export class StorePageState {
     const address = current !== undefined && current.startsWith('http') ? current : undefined;
     await controller.loadRequest(address ?? this.platform.startUrl);
   };
+
+  // ---- notices ----
+
+  /** Shows `message` in place of the notice on screen; nothing while the page is off screen. */
+  private _toast(message: string): void {
+    if (!this._attached) return;
+    const notices = this.platform.notices;
+    notices.hideCurrent();
+    notices.show({ message, displayMs: noticeDisplayMs });
+  }
+
+  // ---- link routing ----
+
+  // The web view needs the answer at once, so an address for another app is
+  // cancelled straight away and handed over afterwards.
+  private _handleNavigation = (request: NavigationRequest): NavigationDecision => {
+    const route = routeNavigation(request.url);
+    if (route.action === 'openOutside') void this._openOutside(route.uri);
+    return route.action === 'proceed' ? 'proceed' : 'cancel';
+  };
+
+  /** Hands `uri` (or an intent link's browser fallback) to another app; never rejects. */
+  private async _openOutside(uri: Uri): Promise<void> {
+    try {
+      const taken = await this.platform.openInOtherApp(outsideTarget(uri).toString());
+      if (taken !== true) this._toast(couldNotOpenLinkText);
+    } catch {
+      this._toast(couldNotOpenLinkText);
+    }
+  }
+
+  // ---- back navigation ----
+
+  /** One system back press: a step back in the web history, else the exit notice or leaving. */
+  _handleBack = async (): Promise<void> => {
+    const controller = this._requireController();
+    if (await controller.canGoBack()) {
+      await controller.goBack();
+      return;
+    }
+    const now = this.platform.nowMicros();
+    const last = this._lastBackPress;
+    if (last === undefined || now - last > doubleBackPressMicros) {
+      this._lastBackPress = now;
+      this._toast(pressBackAgainText);
+      return;
+    }
+    await this.platform.leaveApp();
+  };
+
+  // ---- file chooser ----
+
+  /** Answers every file chooser of the page with one image from the phone, whatever it asked for. */
+  _pickFiles = (_params: FileChooserParams): Promise<string[]> =>
+    pickFiles(this.platform.imagePicker);
 
   private _requireController(): WebViewController {
     if (!this._controller) throw new Error('The store page is used before it was set up');

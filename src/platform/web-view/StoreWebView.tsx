@@ -6,6 +6,7 @@ import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewProgressEvent,
@@ -15,6 +16,8 @@ import NativeWebView, {
 } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type { WebViewController } from './controller';
+import { FileChooserBridge } from './file-chooser/file-chooser-bridge';
+import { openLocalFile } from './file-chooser/local-file';
 
 interface Props {
   controller: WebViewController;
@@ -53,6 +56,14 @@ function StoreWebView({ controller }: Props) {
       props: { captureRef: nativeRef },
     }),
     [],
+  );
+
+  // Pages' file inputs reach the app's chooser through this bridge; the
+  // library's own chooser never opens.
+  const fileChooser = useMemo(() => new FileChooserBridge(controller, openLocalFile), [controller]);
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => fileChooser.handleMessage(event.nativeEvent.data),
+    [fileChooser],
   );
 
   const bind = useCallback(
@@ -115,6 +126,8 @@ function StoreWebView({ controller }: Props) {
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
       const decide = controller.delegate.onNavigationRequest;
+      // Android gives no frame flag, and its web view may also ask about an inner
+      // frame going to a non-web scheme: that then counts as the page's own.
       if (!decide || request.isTopFrame === false) return true;
       return decide({ url: request.url }) === 'proceed';
     },
@@ -144,6 +157,9 @@ function StoreWebView({ controller }: Props) {
       onNavigationStateChange={onNavigationStateChange}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       nativeConfig={nativeConfig}
+      injectedJavaScriptBeforeContentLoaded={fileChooser.pageScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={onMessage}
     />
   );
 }

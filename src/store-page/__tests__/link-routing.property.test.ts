@@ -1,0 +1,261 @@
+// Addresses come from any web site the customer visits. Whatever a page sends,
+// the routing must not throw, must not let the web view load a listed host or a
+// non-web scheme, and must open at most one outside app per navigation.
+import { URL as EngineUrl } from 'node:url';
+
+import * as fc from 'fast-check';
+
+import { WebViewController } from '../../platform/web-view/controller';
+import { externalHosts } from '../link-routing';
+import { StorePageState, type StorePagePlatform } from '../store-page-state';
+
+type Outcome = 'takes' | 'refuses' | 'fails';
+
+/** The page's own navigation handler on a set-up page, with the outside world recorded. */
+function setUpPage() {
+  const controller = new WebViewController();
+  let outcome: Outcome = 'takes';
+  const handedOver: string[] = [];
+  const notices: string[] = [];
+  const platform: Partial<StorePagePlatform> = {
+    startUrl: 'https://shop.example/?app=1',
+    createController: () => controller,
+    notices: { hideCurrent: () => {}, show: ({ message }) => notices.push(message) },
+    openInOtherApp: async (url) => {
+      handedOver.push(url);
+      if (outcome === 'fails') throw new Error('No Activity found to handle Intent');
+      return outcome === 'takes';
+    },
+  };
+  const page = new StorePageState(platform as StorePagePlatform);
+  page.setUp();
+  afterAll(() => page.tearDown());
+  const decide = controller.delegate.onNavigationRequest!;
+
+  return async (url: string, launcher: Outcome) => {
+    outcome = launcher;
+    handedOver.length = 0;
+    notices.length = 0;
+    const answer = decide({ url });
+    // Let a hand-over and its notice finish.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { answer, handedOver: [...handedOver], notices: notices.length };
+  };
+}
+
+const pageContentSchemes = ['about:', 'data:', 'blob:'];
+const webSchemes = ['http:', 'https:'];
+const listed = (host: string) =>
+  externalHosts.some((entry) => host === entry || host.endsWith(`.${entry}`));
+// Written with a host: "//" and then something before the path.
+const withHost = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]/;
+
+/** What a browser engine would load for `url`, or undefined when it refuses it. */
+function engineReading(url: string) {
+  try {
+    return new EngineUrl(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The invariants every navigation keeps, whatever the address and the launcher's answer. */
+async function checkNavigation(
+  navigate: ReturnType<typeof setUpPage>,
+  url: string,
+  launcher: Outcome,
+) {
+  const { answer, handedOver, notices } = await navigate(url, launcher);
+  expect(['proceed', 'cancel']).toContain(answer);
+  expect(handedOver.length).toBeLessThanOrEqual(1);
+  expect(notices).toBeLessThanOrEqual(1);
+  if (answer === 'proceed') {
+    expect(handedOver).toEqual([]);
+    expect(notices).toBe(0);
+    const engine = engineReading(url);
+    if (engine) {
+      expect([...webSchemes, ...pageContentSchemes]).toContain(engine.protocol);
+      // An http address written without a host proceeds by rule (the engine would
+      // read one into it, but it never reports one: it always writes the host out).
+      if (webSchemes.includes(engine.protocol) && withHost.test(url)) {
+        expect(listed(engine.hostname)).toBe(false);
+      }
+    }
+  } else if (launcher === 'takes') {
+    // A hand-over that succeeds leaves nothing to say; a fallback that cannot be read is said.
+    expect(handedOver.length + notices).toBeLessThanOrEqual(1);
+  } else {
+    // Every failed hand-over is said once.
+    if (handedOver.length === 1) expect(notices).toBe(1);
+  }
+}
+
+const launcherOutcome = fc.constantFrom<Outcome>('takes', 'refuses', 'fails');
+
+/** `text` with each letter in upper or lower case. */
+const anyCase = (text: string) =>
+  fc
+    .array(fc.boolean(), { minLength: text.length, maxLength: text.length })
+    .map((upper) => [...text].map((c, i) => (upper[i] ? c.toUpperCase() : c)).join(''));
+
+/** `text` with some characters written as percent escapes. */
+const someEscaped = (text: string) =>
+  fc
+    .array(fc.boolean(), { minLength: text.length, maxLength: text.length })
+    .map((escape) =>
+      [...text]
+        .map((c, i) =>
+          escape[i] ? `%${c.charCodeAt(0).toString(16).padStart(2, '0').toUpperCase()}` : c,
+        )
+        .join(''),
+    );
+
+const host = fc.oneof(
+  fc.constantFrom(...externalHosts),
+  fc.constantFrom(...externalHosts).map((entry) => `www.m.${entry}`),
+  fc.constantFrom(
+    'shop.example',
+    'box.com',
+    'wa.me.example',
+    'facebook.com.',
+    'xn--bcher-kva.example',
+  ),
+  fc.constantFrom('bücher.example', 'ｆａｃｅｂｏｏｋ.com', 'face\u00ADbook.com', 'facebook。com'),
+  fc.constantFrom('[::1]', '[2001:db8::7]', '[v1.fe]', '127.0.0.1', '[::1', ''),
+  fc.domain(),
+);
+
+const realisticHost = host.chain((name) =>
+  fc.oneof(anyCase(name), name.startsWith('[') ? fc.constant(name) : someEscaped(name)),
+);
+
+const address = fc
+  .record({
+    scheme: fc
+      .constantFrom(
+        'http',
+        'https',
+        'tel',
+        'mailto',
+        'about',
+        'data',
+        'blob',
+        'intent',
+        'javascript',
+      )
+      .chain(anyCase),
+    slashes: fc.constantFrom('//', '//', '/', '', '\\\\', '///'),
+    userInfo: fc.option(fc.constantFrom('user', 'user:pass', 'facebook.com', 'a@b'), {
+      nil: undefined,
+    }),
+    host: realisticHost,
+    port: fc.option(fc.oneof(fc.nat(70000).map(String), fc.constantFrom('', '80a', '-1')), {
+      nil: undefined,
+    }),
+    path: fc.oneof(
+      fc.webPath(),
+      fc.nat(60_000).map((n) => `/${'a'.repeat(n)}`),
+    ),
+    query: fc.option(fc.webQueryParameters(), { nil: undefined }),
+    fragment: fc.option(fc.webFragments(), { nil: undefined }),
+  })
+  .map(
+    ({ scheme, slashes, userInfo, host, port, path, query, fragment }) =>
+      `${scheme}:${slashes}${userInfo === undefined ? '' : `${userInfo}@`}${host}` +
+      `${port === undefined ? '' : `:${port}`}${path}` +
+      `${query === undefined ? '' : `?${query}`}${fragment === undefined ? '' : `#${fragment}`}`,
+  );
+
+/** One character put in, taken out or replaced somewhere in `text`. */
+const mutated = (text: fc.Arbitrary<string>) =>
+  fc
+    .tuple(
+      text,
+      fc.nat(),
+      fc.constantFrom('insert', 'delete', 'replace'),
+      fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+    )
+    .map(([value, at, how, char]) => {
+      const i = value.length === 0 ? 0 : at % value.length;
+      if (how === 'insert') return value.slice(0, i) + char + value.slice(i);
+      if (how === 'delete') return value.slice(0, i) + value.slice(i + 1);
+      return value.slice(0, i) + char + value.slice(i + 1);
+    });
+
+const fallbackValue = fc.oneof(
+  fc.webUrl().map(encodeURIComponent),
+  fc.constantFrom('%', '%G1', '%C3%28', '%ED%A0%80', 'https%3A%2F%2Fshop.example%2F', ''),
+  fc.string({ maxLength: 30 }),
+);
+
+const intentExtra = fc.oneof(
+  fallbackValue.map((value) => `S.browser_fallback_url=${value}`),
+  fallbackValue.chain((value) => anyCase('S.browser_fallback_url').map((key) => `${key}=${value}`)),
+  fc.constantFrom(
+    'package=com.example.app',
+    'scheme=zxing',
+    'action=android.intent.action.VIEW',
+    'end',
+  ),
+  fc.string({ maxLength: 20 }),
+);
+
+const intentLink = fc
+  .tuple(
+    anyCase('intent'),
+    fc.oneof(fc.domain(), fc.constant('')),
+    fc.webPath(),
+    fc.array(intentExtra, { maxLength: 5 }),
+  )
+  .map(([scheme, where, path, extras]) => `${scheme}://${where}${path}#Intent;${extras.join(';')}`);
+
+const navigate = setUpPage();
+
+describe('whatever a page sends', () => {
+  test.each<[string, fc.Arbitrary<string>]>([
+    ['any text', fc.string({ unit: 'binary', maxLength: 300 })],
+    [
+      'text made of address characters',
+      fc.string({ unit: fc.constantFrom(...":/?#[]@!$&'()*+,;=%.-_~aZ09\\ \t"), maxLength: 60 }),
+    ],
+    ['real addresses, varied', address],
+    ['real addresses with one character changed', mutated(address)],
+    [
+      'web addresses',
+      fc.webUrl({
+        validSchemes: ['http', 'https'],
+        authoritySettings: {
+          withIPv4: true,
+          withIPv6: true,
+          withIPv4Extended: true,
+          withUserInfo: true,
+          withPort: true,
+        },
+        withQueryParameters: true,
+        withFragments: true,
+      }),
+    ],
+    ['intent links with odd extras', intentLink],
+    ['intent links with one character changed', mutated(intentLink)],
+  ])('%s: keeps the invariants', async (_name, addresses) => {
+    await fc.assert(
+      fc.asyncProperty(addresses, launcherOutcome, (url, launcher) =>
+        checkNavigation(navigate, url, launcher),
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
+test('an intent link never loads in the web view and opens at most one app', async () => {
+  await fc.assert(
+    fc.asyncProperty(intentLink, launcherOutcome, async (url, launcher) => {
+      const { answer, handedOver, notices } = await navigate(url, launcher);
+      expect(answer).toBe('cancel');
+      expect(handedOver.length).toBeLessThanOrEqual(1);
+      // Something always comes of it: the hand-over, or the notice that it failed.
+      expect(handedOver.length + notices).toBeGreaterThanOrEqual(1);
+    }),
+    { numRuns: 300 },
+  );
+});

@@ -1,0 +1,288 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { QuorellasApp } from '../../main';
+import { openInOtherApp } from '../../platform/launcher';
+import { WebViewController } from '../../platform/web-view/controller';
+import { StorePageState, type StorePagePlatform } from '../store-page-state';
+import { webViewMock } from '../../../test-support/web-view-mock';
+
+jest.mock('../../platform/launcher', () => ({ openInOtherApp: jest.fn() }));
+
+const launcher = jest.mocked(openInOtherApp);
+const couldNotOpen = 'Could not open this link';
+
+type Outcome = 'takes' | 'refuses' | 'fails';
+const answers: Record<Outcome, () => Promise<boolean>> = {
+  takes: () => Promise.resolve(true),
+  refuses: () => Promise.resolve(false),
+  fails: () => Promise.reject(new Error('No Activity found to handle Intent')),
+};
+
+async function startApp(outcome: Outcome) {
+  launcher.mockImplementation(answers[outcome]);
+  webViewMock.reset();
+  await render(<QuorellasApp />);
+}
+
+/** A navigation the web view asks about; true lets the web view go there. */
+async function navigate(url: string, isTopFrame = true): Promise<boolean | undefined> {
+  const request = { url, isTopFrame, navigationType: 'click' } as ShouldStartLoadRequest;
+  let answer: boolean | undefined;
+  // The act also lets the hand-over answer and its notice come in.
+  await act(async () => {
+    answer = webViewMock.current().onShouldStartLoadWithRequest?.(request);
+  });
+  return answer;
+}
+
+const intent = (extras: string) => `intent://scan/#Intent;scheme=zxing;${extras}`;
+const fallback = 'S.browser_fallback_url=';
+
+interface Row {
+  address: string;
+  proceeds: boolean;
+  /** What another app is given; absent when nothing is handed over. */
+  handedOver?: string;
+  /** The notice shows whatever the launcher does: the fallback cannot be read. */
+  unreadableFallback?: true;
+}
+
+const rows: [string, Row][] = [
+  // Web pages stay inside, wherever they are.
+  ['a page of the shop', { address: 'https://shop.example/lamps?page=2', proceeds: true }],
+  ['another web site', { address: 'https://pay.example/checkout', proceeds: true }],
+  ['plain http', { address: 'http://shop.example/', proceeds: true }],
+  ['a host ending in the letters of x.com', { address: 'https://box.com/', proceeds: true }],
+  ['a listed host with a label after it', { address: 'https://wa.me.example/', proceeds: true }],
+  ['a listed host in the middle', { address: 'https://m.youtube.com.example/', proceeds: true }],
+  ['google.com itself', { address: 'https://google.com/maps', proceeds: true }],
+  ['https without a host', { address: 'https:///lamps', proceeds: true }],
+  ['http without a host', { address: 'http:lamps', proceeds: true }],
+  ['about', { address: 'about:blank', proceeds: true }],
+  ['about in capitals', { address: 'ABOUT:blank', proceeds: true }],
+  ['data', { address: 'data:text/html,<p>Hello</p>', proceeds: true }],
+  ['blob', { address: 'blob:https://shop.example/5a1e', proceeds: true }],
+  ['a download on the shop', { address: 'https://shop.example/invoice.pdf', proceeds: true }],
+  // Listed hosts go to their apps, whatever the path, port or query.
+  ...[
+    'https://wa.me/4930123456',
+    'https://whatsapp.com/channel/1',
+    'https://facebook.com/quorella',
+    'https://fb.com/quorella',
+    'https://www.instagram.com/quorella/',
+    'https://tiktok.com/@quorella',
+    'https://twitter.com/quorella',
+    'https://x.com/quorella',
+    'https://www.youtube.com:8443/watch?v=abc#t=1',
+    'https://play.google.com/store/apps/details?id=example',
+    'https://maps.google.com/?q=shop',
+    'https://maps.app.goo.gl/xyz',
+    'https://goo.gl/abc',
+    'http://a.b.m.facebook.com/x',
+    'https://youtube.com/clip.mp4',
+  ].map((address): [string, Row] => [
+    `listed: ${address}`,
+    { address, proceeds: false, handedOver: address },
+  ]),
+  [
+    'a listed host and scheme in capitals',
+    {
+      address: 'HTTPS://WWW.FACEBOOK.COM/Quorella',
+      proceeds: false,
+      handedOver: 'https://WWW.FACEBOOK.COM/Quorella',
+    },
+  ],
+  // Every other scheme goes outside.
+  ['telephone', { address: 'tel:+4930123456', proceeds: false, handedOver: 'tel:+4930123456' }],
+  [
+    'mail',
+    {
+      address: 'mailto:hello@shop.example',
+      proceeds: false,
+      handedOver: 'mailto:hello@shop.example',
+    },
+  ],
+  [
+    'an app scheme',
+    { address: 'whatsapp://send?text=hi', proceeds: false, handedOver: 'whatsapp://send?text=hi' },
+  ],
+  ['no scheme', { address: 'lamps/blue', proceeds: false, handedOver: 'lamps/blue' }],
+  // Intent links: the browser fallback when there is one, else the link itself.
+  [
+    'an intent link with a fallback',
+    {
+      address: intent(`package=com.example.scan;${fallback}https%3A%2F%2Fscan.example%2Fget;end`),
+      proceeds: false,
+      handedOver: 'https://scan.example/get',
+    },
+  ],
+  [
+    'an intent fallback on the shop itself',
+    {
+      address: intent(`${fallback}https%3A%2F%2Fshop.example%2Fhelp;end`),
+      proceeds: false,
+      handedOver: 'https://shop.example/help',
+    },
+  ],
+  [
+    'a plus sign in the fallback',
+    {
+      address: intent(`${fallback}https%3A%2F%2Fshop.example%2Fsearch%3Fq%3Dred+lamp;end`),
+      proceeds: false,
+      handedOver: 'https://shop.example/search?q=red+lamp',
+    },
+  ],
+  [
+    'the fallback twice',
+    {
+      address: intent(
+        `${fallback}https%3A%2F%2Fone.example;${fallback}https%3A%2F%2Ftwo.example;end`,
+      ),
+      proceeds: false,
+      handedOver: 'https://one.example',
+    },
+  ],
+  [
+    'a fallback to the end of the address',
+    {
+      address: `intent://scan#Intent;${fallback}https%3A%2F%2Fend.example%2Fa`,
+      proceeds: false,
+      handedOver: 'https://end.example/a',
+    },
+  ],
+  [
+    'an intent scheme in capitals',
+    {
+      address: `INTENT://scan#Intent;${fallback}https%3A%2F%2Fscan.example;end`,
+      proceeds: false,
+      handedOver: 'https://scan.example',
+    },
+  ],
+  [
+    'an intent link without the extra',
+    {
+      address: intent('package=com.example.scan;end'),
+      proceeds: false,
+      handedOver: intent('package=com.example.scan;end'),
+    },
+  ],
+  [
+    'the key in other letters',
+    {
+      address: intent('s.Browser_Fallback_URL=https%3A%2F%2Fscan.example;end'),
+      proceeds: false,
+      handedOver: intent('s.Browser_Fallback_URL=https%3A%2F%2Fscan.example;end'),
+    },
+  ],
+  [
+    'a fallback with a broken escape',
+    {
+      address: intent(`${fallback}https%3A%2F%2Fscan.example%2G;end`),
+      proceeds: false,
+      unreadableFallback: true,
+    },
+  ],
+  [
+    'a fallback that is not UTF-8',
+    {
+      address: intent(`${fallback}https%3A%2F%2Fscan.example%2F%C3%28;end`),
+      proceeds: false,
+      unreadableFallback: true,
+    },
+  ],
+  [
+    'a fallback that is not an address',
+    {
+      address: intent(`${fallback}https%3A%2F%2Fscan%20example;end`),
+      proceeds: false,
+      unreadableFallback: true,
+    },
+  ],
+  // Texts that are not addresses are dropped without a word.
+  ['a broken IPv6 host', { address: 'https://[::1/lamps', proceeds: false }],
+  ['a port that is not a number', { address: 'https://shop.example:80a/', proceeds: false }],
+  ['a scheme that starts with a digit', { address: '1https://shop.example/', proceeds: false }],
+];
+
+describe.each<Outcome>(['takes', 'refuses', 'fails'])(
+  'when the other app %s the link',
+  (outcome) => {
+    beforeEach(() => startApp(outcome));
+
+    test.each(rows)('%s', async (_name, { address, proceeds, handedOver, unreadableFallback }) => {
+      expect(await navigate(address)).toBe(proceeds);
+      expect(launcher.mock.calls).toEqual(handedOver === undefined ? [] : [[handedOver]]);
+      const noticeDue =
+        unreadableFallback === true || (handedOver !== undefined && outcome !== 'takes');
+      expect(screen.queryAllByText(couldNotOpen)).toHaveLength(noticeDue ? 1 : 0);
+      // The app itself loads nothing: the web view stays where it is or goes on its own.
+      expect(webViewMock.loads).toEqual([]);
+    });
+  },
+);
+
+describe('navigations that never reach the routing', () => {
+  beforeEach(() => startApp('fails'));
+
+  it.each(['tel:+4930123456', 'https://facebook.com/plugin', 'intent://x#Intent;end'])(
+    'lets an inner frame go to %s by itself',
+    async (address) => {
+      expect(await navigate(address, false)).toBe(true);
+      expect(launcher).not.toHaveBeenCalled();
+      expect(screen.queryByText(couldNotOpen)).toBeNull();
+    },
+  );
+});
+
+describe('hand-overs in flight', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('decides a shop link at once while an outside link is still being handed over', async () => {
+    await startApp('takes');
+    let answer: (taken: boolean) => void = () => {};
+    launcher.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    expect(await navigate('https://facebook.com/quorella')).toBe(false);
+    expect(await navigate('https://shop.example/cart')).toBe(true);
+    await act(async () => answer(false));
+    expect(screen.getByText(couldNotOpen)).toBeOnTheScreen();
+  });
+
+  it('makes two hand-overs and two notices for two failing taps on one link', async () => {
+    await startApp('fails');
+    await navigate('tel:+4930123456');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await navigate('tel:+4930123456');
+    expect(launcher).toHaveBeenCalledTimes(2);
+    // The first notice alone would be gone 2 s after it came in.
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.getByText(couldNotOpen)).toBeOnTheScreen();
+  });
+});
+
+describe('a page that has left the screen', () => {
+  it('asks for no notice when a hand-over fails after tear-down', async () => {
+    const controller = new WebViewController();
+    const notices = { hideCurrent: jest.fn(), show: jest.fn() };
+    let answer: (taken: boolean) => void = () => {};
+    const platform: Partial<StorePagePlatform> = {
+      startUrl: 'https://shop.example/?app=1',
+      createController: () => controller,
+      notices,
+      openInOtherApp: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const page = new StorePageState(platform as StorePagePlatform);
+    page.setUp();
+    expect(controller.delegate.onNavigationRequest?.({ url: 'tel:+4930123456' })).toBe('cancel');
+    page.tearDown();
+    answer(false);
+    await Promise.resolve();
+    expect(notices.hideCurrent).not.toHaveBeenCalled();
+    expect(notices.show).not.toHaveBeenCalled();
+  });
+});
