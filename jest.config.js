@@ -32,6 +32,19 @@ module.exports = {
       preset: 'jest-expo/node',
       testMatch: ['**/*.browser.test.ts'],
       testPathIgnorePatterns: ignored,
+      // The node preset names no Babel preset of its own; use the app's.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: [require.resolve('expo/internal/babel-preset')],
+            caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true },
+          },
+        ],
+      },
+      // One web build and one preview server on loopback for every browser test.
+      globalSetup: '<rootDir>/e2e/support/global-setup.js',
+      globalTeardown: '<rootDir>/e2e/support/global-teardown.js',
     },
   ],
 };

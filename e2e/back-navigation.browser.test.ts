@@ -1,0 +1,95 @@
+// The phone frame's back button and the Escape key as the system back press:
+// back through the shop's history first, then the exit notice, then leaving.
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../test-support/chromium';
+import {
+  notice,
+  openApp,
+  pressBack,
+  shopOrigin,
+  startPath,
+  waitForShopAddress,
+  waitForSplashGone,
+  type AppPage,
+} from './support/app';
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const exitNotice = 'Press back again to exit';
+
+async function openShop(): Promise<AppPage> {
+  app = await openApp(browser);
+  await waitForSplashGone(app.page);
+  await app.shop.getByRole('heading', { name: 'Lamps and candles for long evenings' }).waitFor();
+  return app;
+}
+
+describe.each([
+  ['the back button', pressBack],
+  ['the Escape key', (page: AppPage['page']) => page.keyboard.press('Escape')],
+])('back by %s', (_how, back) => {
+  it('steps back through the pages visited in the shop, without a notice', async () => {
+    const { page, shop } = await openShop();
+    await shop.getByRole('link', { name: /Mossline desk lamp/ }).click();
+    await shop.getByRole('heading', { name: 'Mossline desk lamp' }).waitFor();
+    await shop.getByRole('link', { name: 'Back to all lamps' }).click();
+    await waitForShopAddress(page, new RegExp(`${escape(startPath)}$`));
+
+    await back(page);
+    await waitForShopAddress(page, /\/products\/mossline\.html$/);
+    await back(page);
+    await waitForShopAddress(page, new RegExp(`^${escape(shopOrigin() + startPath)}$`));
+
+    expect(await notice(page, exitNotice).count()).toBe(0);
+    expect(await page.getByTestId('closed-screen').count()).toBe(0);
+  });
+
+  it('asks for a second press with no history left, and leaves on the second press', async () => {
+    const { page } = await openShop();
+
+    await back(page);
+    await notice(page, exitNotice).waitFor();
+    expect(await page.getByTestId('closed-screen').count()).toBe(0);
+
+    await back(page);
+    await page.getByTestId('closed-screen').waitFor();
+  });
+});
+
+describe('after leaving', () => {
+  it('the closed screen starts the app again, from its splash', async () => {
+    const { page } = await openShop();
+    await pressBack(page);
+    await notice(page, exitNotice).waitFor();
+    await pressBack(page);
+    await page.getByTestId('closed-screen').waitFor();
+
+    await page.getByTestId('start-again').click();
+
+    await page.getByTestId('splash').waitFor();
+    await waitForSplashGone(page);
+    await waitForShopAddress(page, new RegExp(`${escape(startPath)}$`));
+    // A new run: its first back press asks again.
+    await pressBack(page);
+    await notice(page, exitNotice).waitFor();
+  });
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,0 +1,133 @@
+// Which links stay in the app and which go to "another app" (in the browser: a
+// new tab, or the notice when no app could take the address).
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from '../test-support/chromium';
+import {
+  notice,
+  openApp,
+  saveScreen,
+  shopAddress,
+  shopOrigin,
+  startPath,
+  waitForSplashGone,
+  waitForShopAddress,
+  type AppPage,
+} from './support/app';
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openShop(): Promise<AppPage> {
+  app = await openApp(browser);
+  await waitForSplashGone(app.page);
+  await app.shop.getByRole('heading', { name: 'Lamps and candles for long evenings' }).waitFor();
+  return app;
+}
+
+function collectTabs(page: Page): Page[] {
+  const tabs: Page[] = [];
+  page.context().on('page', (tab) => tabs.push(tab));
+  return tabs;
+}
+
+describe('links for other apps', () => {
+  it.each([
+    ['a listed host by a subdomain', /social network/, 'https://m.facebook.com/lumenbrae.demo'],
+    ['a listed host in capitals', /upper-case address/, 'https://wa.me/15550100'],
+    ['a listed host of maps', /on a map/, 'https://maps.app.goo.gl/lumenbrae-demo'],
+    [
+      'an intent link, by its fallback',
+      /with a web fallback/,
+      'https://scan.lumenscan.example/get',
+    ],
+  ])('%s opens in a new tab while the shop stays put', async (_case, name, opened) => {
+    const { page, shop } = await openShop();
+    const tab = page.context().waitForEvent('page');
+
+    await shop.getByRole('link', { name }).click();
+
+    const newTab = await tab;
+    await newTab.waitForURL(opened, { waitUntil: 'commit' });
+    expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
+    expect(await notice(page, 'Could not open this link').count()).toBe(0);
+  });
+
+  it.each([
+    ['a telephone link', 'Call the workshop'],
+    ['a mail link', 'Write to us'],
+    ['an intent link without a fallback', /without a fallback/],
+  ])(
+    '%s has no app on a computer: the notice shows and the shop stays put',
+    async (_case, name) => {
+      const { page, shop } = await openShop();
+      const tabs = collectTabs(page);
+
+      await shop.getByRole('link', { name }).click();
+
+      await notice(page, 'Could not open this link').waitFor();
+      // Once its entry has finished.
+      await page.waitForTimeout(400);
+      await saveScreen(page, 'notice');
+      expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
+      expect(tabs).toEqual([]);
+    },
+  );
+
+  it('shows the notice once per tap when the same refused link is tapped twice', async () => {
+    const { page, shop } = await openShop();
+    const link = shop.getByRole('link', { name: 'Call the workshop' });
+    const message = notice(page, 'Could not open this link');
+
+    await link.click();
+    const first = await message.elementHandle();
+    await link.click();
+
+    // The second tap brings a notice of its own in place of the first.
+    await page.waitForFunction(
+      ([text, shown]) => {
+        const now = Array.from(document.querySelectorAll('body *')).find(
+          (element) => element.children.length === 0 && element.textContent === text,
+        );
+        return now !== undefined && now !== shown;
+      },
+      ['Could not open this link', first] as const,
+    );
+    expect(await message.count()).toBe(1);
+    await message.waitFor({ state: 'detached', timeout: 4000 });
+  });
+});
+
+describe('links that stay in the app', () => {
+  it.each([
+    ['a payment site that is not listed', /Tillwick Pay/, /^http:\/\/localhost:\d+\/pay\/$/],
+    [
+      'a host that only ends in the letters of a listed one',
+      /only ends in/,
+      /^https:\/\/lanternbox\.com\/lumenbrae$/,
+    ],
+    ['a link that asks for a new window', /Pebble night light/, /\/products\/pebble\.html$/],
+  ])('%s loads inside the shop frame', async (_case, name, address) => {
+    const { page, shop } = await openShop();
+    const tabs = collectTabs(page);
+
+    await shop.getByRole('link', { name }).click();
+
+    await waitForShopAddress(page, address);
+    expect(tabs).toEqual([]);
+    expect(await notice(page, 'Could not open this link').count()).toBe(0);
+  });
+});

@@ -1,0 +1,111 @@
+// Opens the phone-framed app in a fresh browser context, and finds its parts.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, FrameLocator, Page, Route } from 'playwright-core';
+
+export const screensDir = join(__dirname, '..', '..', 'test-results', 'screens');
+
+export function appUrl(): string {
+  const url = process.env.E2E_APP_URL;
+  if (!url) throw new Error('The preview server is not running (see e2e/support/global-setup.ts)');
+  return url;
+}
+
+export function shopOrigin(): string {
+  return new URL(appUrl()).origin;
+}
+
+export const startPath = '/?app=1';
+
+const loopbackHosts = ['127.0.0.1', 'localhost'];
+export const outsideStandIn = '<!doctype html><title>Elsewhere</title><h1>Another site</h1>';
+
+export interface AppPage {
+  page: Page;
+  /** The shop's web view. */
+  shop: FrameLocator;
+  /** Lets the held first request for the start page through (see `holdStart`). */
+  releaseStart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Holds the first request for the start page back until `releaseStart`. */
+  holdStart?: boolean;
+}
+
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  // Nothing leaves this machine: every other host answers with a stand-in page.
+  await context.route(
+    (url) => !loopbackHosts.includes(url.hostname),
+    (route) => route.fulfill({ contentType: 'text/html', body: outsideStandIn }),
+  );
+  const page = await context.newPage();
+  let held: Promise<Route> | undefined;
+  if (options.holdStart) {
+    held = new Promise((hold) => {
+      void page.route(`${shopOrigin()}${startPath}`, (route) => hold(route), { times: 1 });
+    });
+  }
+  // Not waiting for the page's load event, which waits for the shop frame.
+  await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+  return {
+    page,
+    shop: page.frameLocator('iframe[title="shop"]'),
+    releaseStart: async () => {
+      if (!held) throw new Error('The start page was not held');
+      await (await held).continue();
+    },
+    close: () => context.close(),
+  };
+}
+
+/** The shop frame's current address. */
+export async function shopAddress(page: Page): Promise<string> {
+  const frame = await page.locator('iframe[title="shop"]').elementHandle();
+  const content = await frame?.contentFrame();
+  if (!content) throw new Error('The shop frame is not there');
+  return content.url();
+}
+
+/** Waits until the shop frame's address matches `pattern`, and returns it. */
+export async function waitForShopAddress(page: Page, pattern: RegExp): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  let address = await shopAddress(page);
+  while (!pattern.test(address)) {
+    if (Date.now() > deadline)
+      throw new Error(`The shop frame stayed at ${address}, not ${pattern}`);
+    await page.waitForTimeout(50);
+    address = await shopAddress(page);
+  }
+  return address;
+}
+
+export async function splashOpacity(page: Page): Promise<number> {
+  return Number(
+    await page.getByTestId('splash-layer').evaluate((element) => getComputedStyle(element).opacity),
+  );
+}
+
+/** Waits until the splash has faded out completely. */
+export async function waitForSplashGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="splash-layer"]')!).opacity === '0',
+  );
+}
+
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  mkdirSync(screensDir, { recursive: true });
+  await page.screenshot({ path: join(screensDir, `${name}.png`) });
+}
+
+/** Presses the phone frame's back button, the system back press. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.getByTestId('system-back').click();
+}
+
+export function notice(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}

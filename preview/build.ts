@@ -1,0 +1,53 @@
+// Builds the app's web target for a preview server on this machine: the shop's
+// host is the server's own loopback address, over plain http.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+export const projectRoot = join(__dirname, '..');
+
+export function previewHost(port: number): string {
+  return `127.0.0.1:${port}`;
+}
+
+/** Runs `expo export --platform web` for a server on `port`; resolves with the output folder. */
+export async function buildWeb({
+  port,
+  outputDir = join(projectRoot, 'dist', `preview-${port}`),
+  quiet = false,
+}: {
+  port: number;
+  outputDir?: string;
+  quiet?: boolean;
+}): Promise<string> {
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { SHOP_HOST: previewHost(port), SHOP_LOOPBACK_HTTP: '1' },
+    quiet,
+  );
+  return outputDir;
+}
+
+export function run(
+  command: string,
+  args: string[],
+  env: Record<string, string>,
+  quiet: boolean,
+  cwd = projectRoot,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env, CI: '1' },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve(output);
+      else reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output}`));
+    });
+  });
+}

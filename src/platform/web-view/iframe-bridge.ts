@@ -1,0 +1,279 @@
+// The browser preview's web view is an iframe on the app's own origin. This
+// bridge watches the frame the way a system web view reports on its page: a page
+// starts when a navigation begins, progress follows the frame's real load stages,
+// the page finishes on the frame's load event, and a frame that lands on the
+// browser's own error page (which the app may not look into) is a main-frame
+// error. Every navigation a page starts is put to the controller's navigation
+// handler through the Navigation API's `navigate` event. File inputs go to the
+// controller's file chooser through the same page script as on the phone.
+
+import type { WebViewController, WebViewHandle } from './controller';
+import { FileChooserBridge } from './file-chooser/file-chooser-bridge';
+import { openLocalFile } from './file-chooser/local-file';
+
+/** Progress, in percent, at each load stage of a page. */
+export const loadStages = {
+  started: 10,
+  committed: 30,
+  parsed: 70,
+  /** Sub-resources (images, style sheets) fill the range from `parsed` up to here. */
+  resourcesDone: 99,
+  finished: 100,
+} as const;
+
+// The parts of the Navigation API the bridge uses (Chromium has it; TypeScript's
+// DOM library does not describe it yet).
+interface NavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+}
+
+interface FrameNavigation extends EventTarget {
+  readonly canGoBack: boolean;
+}
+
+type FrameWindow = Window & {
+  navigation?: FrameNavigation;
+  /** Where the file chooser's page script posts its requests, as in a native web view. */
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+  eval(code: string): unknown;
+};
+
+const trackedResources = 'img, link[rel~="stylesheet"]';
+
+export class IframeBridge implements WebViewHandle {
+  private _document: Document | null | undefined;
+  private _watching = 0;
+  private _progress = 0;
+  private _targetUrl: string | undefined;
+  // The app's own load, which the navigation handler is not asked about.
+  private _appLoad: string | undefined;
+  private readonly _watchedNavigations = new WeakSet<FrameNavigation>();
+  private _resourcesLeft = new Set<Element>();
+  private _resourcesTotal = 0;
+  private readonly _fileChooser: FileChooserBridge;
+
+  constructor(
+    private readonly _frame: HTMLIFrameElement,
+    private readonly _controller: WebViewController,
+  ) {
+    this._fileChooser = new FileChooserBridge(_controller, openLocalFile);
+    _frame.addEventListener('load', this._onFrameLoad);
+    // The frame's blank start page; the first page replaces it.
+    this._document = this._currentDocument();
+    const first = _frame.getAttribute('src');
+    if (first) {
+      this._appLoad = absolute(first);
+      this._beginLoad(this._appLoad);
+    }
+  }
+
+  dispose(): void {
+    this._frame.removeEventListener('load', this._onFrameLoad);
+    cancelAnimationFrame(this._watching);
+  }
+
+  // ---- the controller's requests ----
+
+  loadUrl(url: string): void {
+    this._appLoad = absolute(url);
+    this._beginLoad(this._appLoad);
+    this._frame.src = url;
+  }
+
+  goBack(): void {
+    const frameWindow = this._accessibleWindow();
+    if (frameWindow) {
+      // Its `navigate` event starts the load.
+      frameWindow.history.back();
+      return;
+    }
+    // The frame's history is part of the preview page's own, so the preview page
+    // can step it back even while the frame shows a page it may not look into.
+    window.history.back();
+    this._beginLoad(this._targetUrl ?? this._frame.src);
+  }
+
+  injectJavaScript(script: string): void {
+    this._accessibleWindow()?.eval(script);
+  }
+
+  // ---- what the frame does ----
+
+  private _onNavigate = (event: Event): void => {
+    const navigate = event as NavigateEvent;
+    const url = navigate.destination.url;
+    const own = this._appLoad !== undefined && this._appLoad === url;
+    this._appLoad = undefined;
+    const asksHandler = navigate.navigationType === 'push' || navigate.navigationType === 'replace';
+    if (asksHandler && !own) {
+      const decide = this._controller.delegate.onNavigationRequest;
+      if (decide && decide({ url }) === 'cancel') {
+        event.preventDefault();
+        return;
+      }
+    }
+    if (navigate.destination.sameDocument) return;
+    if (!own) this._beginLoad(url);
+    if (navigate.navigationType === 'push')
+      this._controller.updateNavigationState({ canGoBack: true });
+  };
+
+  private _beginLoad(url: string): void {
+    this._targetUrl = url;
+    this._progress = 0;
+    this._controller.updateNavigationState({ url });
+    this._controller.delegate.onPageStarted?.(url);
+    this._report(loadStages.started);
+    this._watchForCommit();
+  }
+
+  // A new document in the frame comes with no event of its own, so the bridge
+  // looks for it on each animation frame while a load is under way.
+  private _watchForCommit(): void {
+    cancelAnimationFrame(this._watching);
+    const look = () => {
+      if (this._currentDocument() !== this._document) this._onCommit();
+      else this._watching = requestAnimationFrame(look);
+    };
+    this._watching = requestAnimationFrame(look);
+  }
+
+  private _onCommit(): void {
+    cancelAnimationFrame(this._watching);
+    const document = this._currentDocument();
+    this._document = document;
+    if (!document) return;
+    const frameWindow = document.defaultView as FrameWindow | null;
+    if (frameWindow) this._watchWindow(frameWindow);
+    this._controller.updateNavigationState({
+      url: document.URL,
+      canGoBack: frameWindow?.navigation?.canGoBack,
+    });
+    this._report(loadStages.committed);
+    if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', () => this._onParsed(document), { once: true });
+    } else {
+      this._onParsed(document);
+    }
+  }
+
+  private _watchWindow(frameWindow: FrameWindow): void {
+    const navigation = frameWindow.navigation;
+    if (navigation && !this._watchedNavigations.has(navigation)) {
+      // The first document of a frame may reuse the window of its blank start.
+      this._watchedNavigations.add(navigation);
+      navigation.addEventListener('navigate', this._onNavigate);
+      navigation.addEventListener('currententrychange', () =>
+        this._controller.updateNavigationState({
+          url: frameWindow.location.href,
+          canGoBack: navigation.canGoBack,
+        }),
+      );
+    }
+    frameWindow.ReactNativeWebView = { postMessage: this._fileChooser.handleMessage };
+    frameWindow.eval(this._fileChooser.pageScript);
+    // The system's keys work while the shop has the focus, as a phone's back
+    // button does whatever the page holds.
+    frameWindow.document.addEventListener('keydown', passSystemKey, true);
+    // A system web view opens new-window links in its own view; so does this one.
+    frameWindow.document.addEventListener(
+      'click',
+      (event) => openInPlace(event, frameWindow),
+      true,
+    );
+  }
+
+  private _onParsed(document: Document): void {
+    this._report(loadStages.parsed);
+    const pending = Array.from(document.querySelectorAll(trackedResources)).filter(
+      (element) => !isLoaded(element),
+    );
+    this._resourcesLeft = new Set(pending);
+    this._resourcesTotal = pending.length;
+    if (pending.length === 0) return;
+    const settle = (event: Event) => {
+      const target = event.target as Element;
+      if (!this._resourcesLeft.delete(target)) return;
+      const done = this._resourcesTotal - this._resourcesLeft.size;
+      const span = loadStages.resourcesDone - loadStages.parsed;
+      this._report(loadStages.parsed + Math.floor((span * done) / this._resourcesTotal));
+      if (this._resourcesLeft.size === 0) {
+        document.removeEventListener('load', settle, true);
+        document.removeEventListener('error', settle, true);
+      }
+    };
+    document.addEventListener('load', settle, true);
+    document.addEventListener('error', settle, true);
+  }
+
+  private _onFrameLoad = (): void => {
+    if (this._currentDocument() !== this._document) this._onCommit();
+    const url = this._targetUrl ?? this._frame.src;
+    const document = this._currentDocument();
+    if (!document && sameOrigin(url)) {
+      // A page of this origin that the app may not look into is the browser's error page.
+      this._controller.delegate.onWebResourceError?.({ isForMainFrame: true });
+    } else {
+      this._report(loadStages.finished);
+    }
+    this._controller.delegate.onPageFinished?.(document?.URL ?? url);
+    this._appLoad = undefined;
+  };
+
+  private _report(percent: number): void {
+    if (percent <= this._progress) return;
+    this._progress = percent;
+    this._controller.delegate.onProgress?.(percent);
+  }
+
+  private _currentDocument(): Document | null {
+    try {
+      return this._frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  private _accessibleWindow(): FrameWindow | undefined {
+    return (this._currentDocument()?.defaultView as FrameWindow | null) ?? undefined;
+  }
+}
+
+// Escape is the system back press of the browser preview.
+const systemKeys = ['Escape'];
+
+function passSystemKey(event: KeyboardEvent): void {
+  if (systemKeys.includes(event.key)) {
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: event.key }));
+  }
+}
+
+function openInPlace(event: Event, frameWindow: FrameWindow): void {
+  const link = (event.target as Element | null)?.closest?.('a');
+  const target = link?.target.toLowerCase() ?? '';
+  if (!link || target === '' || target === '_self' || target === '_top' || target === '_parent') {
+    return;
+  }
+  event.preventDefault();
+  frameWindow.location.assign(link.href);
+}
+
+// The frame's elements belong to its own window, so they are told apart by tag
+// rather than by this window's element classes.
+function isLoaded(element: Element): boolean {
+  if (element.tagName === 'IMG') return (element as HTMLImageElement).complete;
+  return (element as HTMLLinkElement).sheet !== null;
+}
+
+function absolute(url: string): string {
+  return new URL(url, window.location.href).href;
+}
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
