@@ -124,9 +124,13 @@ describe('a dropped connection', () => {
     await offline.getByText('Please check your data or Wi-Fi and try again.').waitFor();
     await saveScreen(page, 'offline');
 
-    // Still offline: trying again fails again and the screen comes back.
+    // Still offline: trying again asks for the same page, fails again, and the
+    // screen comes back (too fast, under load, to be seen gone in between).
+    const retried = page.waitForRequest((request) =>
+      request.url().endsWith('/products/dawnwick.html'),
+    );
     await offline.getByRole('button', { name: 'Try again' }).click();
-    await offline.waitFor({ state: 'detached' });
+    await retried;
     await offline.waitFor();
 
     await setDropping(page, false);

@@ -2,7 +2,7 @@
 // screen is the store page.
 import { registerRootComponent } from 'expo';
 
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NoticeHost from './notices/NoticeHost';

@@ -1,7 +1,7 @@
 import { Appearance } from 'react-native';
 
 import { render, screen } from '@testing-library/react-native';
-import type { MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from '../paper';
 
 import { QuorellasApp } from '../main';
 import { theme } from '../theme';
@@ -9,10 +9,11 @@ import { theme } from '../theme';
 // Stands in for the page to see the theme the app root hands down.
 let mockSeenTheme: MD3Theme | undefined;
 jest.mock('../store-page/StorePage', () => {
-  const { Text: PaperText, useTheme: usePaperTheme } = jest.requireActual('react-native-paper');
+  const { Text } = jest.requireActual('react-native');
+  const { useTheme: usePaperTheme } = jest.requireActual('../paper');
   return function ThemeProbe() {
     mockSeenTheme = usePaperTheme();
-    return <PaperText>probe</PaperText>;
+    return <Text>probe</Text>;
   };
 });
 

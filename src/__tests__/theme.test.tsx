@@ -1,14 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 
+import { schemeColors } from '../../scripts/theme/scheme-colors';
 import { brandGreen } from '../brand';
-import { theme } from '../theme';
 import { QuorellasApp } from '../main';
+import { theme } from '../theme';
 
 const seed = Hct.fromInt(argbFromHex(brandGreen));
 const hct = (hex: string) => Hct.fromInt(argbFromHex(hex));
 
 describe('theme', () => {
+  it('carries the colours the scheme generates from the brand green today', () => {
+    // Fails when the seed or the generator changed: run `npm run make:theme`.
+    expect(theme.colors).toEqual(schemeColors(brandGreen));
+  });
+
   it('is Material Design 3', () => {
     expect(theme.isV3).toBe(true);
     expect(theme.version).toBe(3);

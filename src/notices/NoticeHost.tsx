@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar, useTheme } from 'react-native-paper';
+import { Snackbar, useTheme } from '../paper';
 
 import { NoticeQueue, type Notices } from './notice-queue';
 

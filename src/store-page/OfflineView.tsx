@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from 'react-native-paper';
+import { Button } from '../paper';
 
 import { brandGreen, white } from '../brand';
 import { RefreshIcon, WifiOffIcon } from './icons';

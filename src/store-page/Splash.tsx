@@ -2,7 +2,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../paper';
 
 import { brandAmber, brandDeepGreen, brandLightGreen, white } from '../brand';
 

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProgressBar } from 'react-native-paper';
+import { ProgressBar } from '../paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandDeepGreen, brandGreen, white } from '../brand';

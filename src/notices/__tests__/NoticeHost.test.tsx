@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../../paper';
 
 import NoticeHost, { useNotices } from '../NoticeHost';
 

@@ -27,8 +27,8 @@ jest.mock('../icons', () => {
     WifiOffIcon: (props: object) => profiled('offline message', <actual.WifiOffIcon {...props} />),
   };
 });
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
+jest.mock('../../paper', () => {
+  const actual = jest.requireActual('../../paper');
   return {
     ...actual,
     ProgressBar: (props: object) => profiled('progress bar', <actual.ProgressBar {...props} />),
