@@ -1,11 +1,9 @@
 // The phone frame's back button and the Escape key as the system back press:
 // back through the shop's history first, then the exit notice, then leaving.
-import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../test-support/chromium';
 import {
   notice,
-  openApp,
+  appSession,
   pressBack,
   shopOrigin,
   startPath,
@@ -14,26 +12,12 @@ import {
   type AppPage,
 } from './support/app';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = appSession();
 
 const exitNotice = 'Press back again to exit';
 
 async function openShop(): Promise<AppPage> {
-  app = await openApp(browser);
+  const app = await session.open();
   await waitForSplashGone(app.page);
   await app.shop.getByRole('heading', { name: 'Lamps and candles for long evenings' }).waitFor();
   return app;

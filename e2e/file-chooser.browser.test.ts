@@ -1,25 +1,10 @@
 // A file input in a shop page gets one image from the browser's own file dialog,
 // whatever the input asked for.
-import type { Browser, FileChooser } from 'playwright-core';
+import type { FileChooser } from 'playwright-core';
 
-import { launchChromium } from '../test-support/chromium';
-import { openApp, waitForSplashGone, type AppPage } from './support/app';
+import { appSession, waitForSplashGone, type AppPage } from './support/app';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = appSession();
 
 // A 2 x 1 PNG: small, yet with bytes of every kind that a careless hand-over breaks.
 const photo = {
@@ -32,7 +17,7 @@ const photo = {
 };
 
 async function openUploadPage(): Promise<AppPage> {
-  app = await openApp(browser);
+  const app = await session.open();
   await waitForSplashGone(app.page);
   await app.shop.getByRole('link', { name: 'Send us a photo of your room' }).click();
   await app.shop.getByRole('heading', { name: 'Send us a photo of your room' }).waitFor();

@@ -1,11 +1,10 @@
 // Which links stay in the app and which go to "another app" (in the browser: a
 // new tab, or the notice when no app could take the address).
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../test-support/chromium';
 import {
   notice,
-  openApp,
+  appSession,
   saveScreen,
   shopAddress,
   shopOrigin,
@@ -15,24 +14,10 @@ import {
   type AppPage,
 } from './support/app';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = appSession();
 
 async function openShop(): Promise<AppPage> {
-  app = await openApp(browser);
+  const app = await session.open();
   await waitForSplashGone(app.page);
   await app.shop.getByRole('heading', { name: 'Lamps and candles for long evenings' }).waitFor();
   return app;

@@ -1,38 +1,22 @@
 // The store shell in Chromium: splash, shop, progress bar and the offline screen,
 // driven through the phone frame like a customer would.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../test-support/chromium';
 import {
-  openApp,
+  appSession,
   saveScreen,
   shopAddress,
   shopOrigin,
   splashOpacity,
   startPath,
   waitForSplashGone,
-  type AppPage,
 } from './support/app';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = appSession();
 
 describe('start-up', () => {
   it('shows the splash with logo, title, subtitle and slogan until the first page loads, then fades it out', async () => {
-    app = await openApp(browser, { holdStart: true });
+    const app = await session.open({ holdStart: true });
     const { page } = app;
 
     const splash = page.getByTestId('splash');
@@ -65,8 +49,7 @@ describe('start-up', () => {
 
 describe('browsing the shop', () => {
   it('follows a shop link inside the app', async () => {
-    app = await openApp(browser);
-    const { page, shop } = app;
+    const { page, shop } = await session.open();
     await waitForSplashGone(page);
     const popups: string[] = [];
     page.context().on('page', (opened) => popups.push(opened.url()));
@@ -80,8 +63,7 @@ describe('browsing the shop', () => {
   });
 
   it('shows the progress bar while the slow page loads and takes it away at its end', async () => {
-    app = await openApp(browser);
-    const { page, shop } = app;
+    const { page, shop } = await session.open();
     await waitForSplashGone(page);
     const bar = page.getByTestId('progress-bar');
     expect(await bar.count()).toBe(0);
@@ -101,8 +83,7 @@ describe('browsing the shop', () => {
   });
 
   it('shows how far a loading page has come, in a screenshot', async () => {
-    app = await openApp(browser);
-    const { page, shop } = app;
+    const { page, shop } = await session.open();
     await waitForSplashGone(page);
     await shop.getByRole('link', { name: /slow page/ }).click();
     await page.waitForTimeout(1200);
@@ -112,8 +93,7 @@ describe('browsing the shop', () => {
 
 describe('a dropped connection', () => {
   it('covers the shop with the offline screen, and "Try again" reloads the address that failed', async () => {
-    app = await openApp(browser);
-    const { page, shop } = app;
+    const { page, shop } = await session.open();
     await waitForSplashGone(page);
 
     await setDropping(page, true);
@@ -141,8 +121,7 @@ describe('a dropped connection', () => {
   });
 
   it('shows the offline screen at start when the first page cannot load, without waiting for the splash timer', async () => {
-    app = await openApp(browser);
-    const { page } = app;
+    const { page } = await session.open();
     await waitForSplashGone(page);
     await setDropping(page, true);
     await page.reload();

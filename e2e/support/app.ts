@@ -1,4 +1,5 @@
 // Opens the phone-framed app in a fresh browser context, and finds its parts.
+import { launchChromium } from '../../test-support/chromium';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -35,7 +36,33 @@ export interface OpenOptions {
   holdStart?: boolean;
 }
 
-export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+/**
+ * One Chromium for the calling test file, and its `open` to start the app in a
+ * fresh browser context; each test's app is closed after the test.
+ */
+export function appSession(): { open(options?: OpenOptions): Promise<AppPage> } {
+  let browser: Browser | undefined;
+  let app: AppPage | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    open: async (options) => {
+      if (!browser) throw new Error('appSession() must be called at the top of the test file');
+      app = await openApp(browser, options);
+      return app;
+    },
+  };
+}
+
+async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   // Nothing leaves this machine: every other host answers with a stand-in page.
   await context.route(
