@@ -3,10 +3,10 @@
 import { registerRootComponent } from 'expo';
 
 import { PaperProvider } from './paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NoticeHost from './notices/NoticeHost';
 import NavigationBarBackdrop from './platform/NavigationBarBackdrop';
+import SafeAreaRoot from './platform/SafeAreaRoot';
 import { setSystemBarStyle } from './platform/system-bars';
 import StorePage from './store-page/StorePage';
 import { theme } from './theme';
@@ -16,12 +16,12 @@ const storePage = <StorePage />;
 /** The app root: the theme, and the store page as its one screen. */
 export function QuorellasApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaRoot>
       <PaperProvider theme={theme}>
         <NoticeHost>{storePage}</NoticeHost>
         <NavigationBarBackdrop />
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 
