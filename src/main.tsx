@@ -2,7 +2,7 @@
 // screen is the store page.
 import { registerRootComponent } from 'expo';
 
-import { PaperProvider } from './paper';
+import { PaperProvider } from './paper-theme';
 
 import NoticeHost from './notices/NoticeHost';
 import NavigationBarBackdrop from './platform/NavigationBarBackdrop';

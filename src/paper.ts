@@ -1,13 +1,11 @@
 // The parts of React Native Paper the app uses, each from its own module. The
 // library's index loads every component it has, which the app would pay for in
-// bundle bytes and at every start. Import Paper through this file only, so that
-// the app and its tests share one copy of Paper's theme context.
+// bundle bytes and at every start. Import Paper through this file and
+// paper-theme.ts only, so that the app and its tests share one copy of Paper's
+// theme context.
 // (Their types are declared in paper-modules.d.ts.)
 export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as ProgressBar } from 'react-native-paper/lib/module/components/ProgressBar';
 export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
-export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
-export { useTheme } from 'react-native-paper/lib/module/core/theming';
-export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-export type { MD3Colors, MD3Theme } from 'react-native-paper/lib/typescript/types';
+export * from './paper-theme';

@@ -4,8 +4,9 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar, useTheme } from '../paper';
+import { useTheme } from '../paper-theme';
 
+import { Snackbar } from '../later-parts';
 import { NoticeQueue, type Notices } from './notice-queue';
 
 // Paper's Snackbar fades out over 100 ms times the theme's animation scale and

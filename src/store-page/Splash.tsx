@@ -2,9 +2,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator } from '../paper';
 
 import { brandAmber, brandDeepGreen, brandLightGreen, white } from '../brand';
+import Spinner from './Spinner';
 
 const logo = require('../../assets/icon.png');
 
@@ -37,7 +37,7 @@ export function Splash() {
       <Text style={styles.slogan}>{splashSlogan}</Text>
       <View style={styles.gap40} />
       <View style={styles.spinnerBox}>
-        <ActivityIndicator color={white} size={28} />
+        <Spinner color={white} size={28} />
       </View>
     </LinearGradient>
   );

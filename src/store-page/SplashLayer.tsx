@@ -4,8 +4,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Splash } from './Splash';
-
-export const splashFadeMs = 450;
+import { splashFadeMs } from './splash-timing';
 
 const splash = <Splash />;
 

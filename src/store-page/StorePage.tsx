@@ -1,17 +1,16 @@
 // The app's one screen: the shop's web view with the progress bar, the offline
 // screen and the splash laid over it. It only draws; StorePageState decides.
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProgressBar } from '../paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brandDeepGreen, brandGreen, white } from '../brand';
+import { brandDeepGreen, white } from '../brand';
+import { loadLaterParts, OfflineView, PageProgressBar } from '../later-parts';
 import { useNotices } from '../notices/NoticeHost';
 import { useBackPress } from '../platform/back-press';
 import { storePagePlatform } from '../platform/store-page-platform';
 import StoreWebView from '../platform/web-view/StoreWebView';
-import OfflineView from './OfflineView';
 import SplashLayer from './SplashLayer';
 import { StorePageState } from './store-page-state';
 
@@ -33,6 +32,8 @@ export default function StorePage() {
     return () => state.tearDown();
   }, [state]);
 
+  useEffect(loadLaterParts, []);
+
   // The page is never closed by back; each press is handled by the page.
   useBackPress(state._handleBack);
 
@@ -44,16 +45,7 @@ export default function StorePage() {
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.layers}>
           <StoreWebView controller={controller} />
-          {progress < 100 && !showSplash && !offline && (
-            <View style={styles.progressBar}>
-              <ProgressBar
-                progress={progress / 100}
-                color={brandGreen}
-                style={styles.progressTrack}
-                testID="progress-bar"
-              />
-            </View>
-          )}
+          {progress < 100 && !showSplash && !offline && <PageProgressBar progress={progress} />}
           {offline && <OfflineView onRetry={state._retry} />}
           <SplashLayer visible={showSplash} />
         </View>
@@ -66,6 +58,4 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: brandDeepGreen },
   safeArea: { flex: 1 },
   layers: { flex: 1, backgroundColor: white },
-  progressBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  progressTrack: { height: 3, backgroundColor: 'transparent' },
 });

@@ -1,0 +1,29 @@
+// The thin bar along the top of the web view that shows how far a page has loaded.
+import { StyleSheet, View } from 'react-native';
+
+import { ProgressBar } from '../paper';
+
+import { brandGreen } from '../brand';
+
+interface Props {
+  /** In percent. */
+  progress: number;
+}
+
+export default function PageProgressBar({ progress }: Props) {
+  return (
+    <View style={styles.progressBar}>
+      <ProgressBar
+        progress={progress / 100}
+        color={brandGreen}
+        style={styles.progressTrack}
+        testID="progress-bar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progressBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  progressTrack: { height: 3, backgroundColor: 'transparent' },
+});
