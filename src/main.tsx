@@ -2,9 +2,8 @@
 // screen is the store page.
 import { registerRootComponent } from 'expo';
 
-import { PaperProvider } from './paper-theme';
-
 import NoticeHost from './notices/NoticeHost';
+import { PaperProvider } from './paper-theme';
 import NavigationBarBackdrop from './platform/NavigationBarBackdrop';
 import SafeAreaRoot from './platform/SafeAreaRoot';
 import { setSystemBarStyle } from './platform/system-bars';

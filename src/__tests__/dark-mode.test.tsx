@@ -1,9 +1,9 @@
 import { Appearance } from 'react-native';
 
 import { render, screen } from '@testing-library/react-native';
-import type { MD3Theme } from '../paper';
 
 import { QuorellasApp } from '../main';
+import type { MD3Theme } from '../paper';
 import { theme } from '../theme';
 
 // Stands in for the page to see the theme the app root hands down.

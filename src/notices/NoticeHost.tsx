@@ -4,9 +4,8 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../paper-theme';
-
 import { Snackbar } from '../later-parts';
+import { useTheme } from '../paper-theme';
 import { NoticeQueue, type Notices } from './notice-queue';
 
 // Paper's Snackbar fades out over 100 ms times the theme's animation scale and

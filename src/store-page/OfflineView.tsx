@@ -2,9 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../paper';
-
 import { brandGreen, white } from '../brand';
+import { Button } from '../paper';
 import { RefreshIcon, WifiOffIcon } from './icons';
 
 export const offlineTitle = 'No internet connection';

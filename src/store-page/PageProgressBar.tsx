@@ -1,9 +1,8 @@
 // The thin bar along the top of the web view that shows how far a page has loaded.
 import { StyleSheet, View } from 'react-native';
 
-import { ProgressBar } from '../paper';
-
 import { brandGreen } from '../brand';
+import { ProgressBar } from '../paper';
 
 interface Props {
   /** In percent. */
