@@ -17,9 +17,9 @@ import { pickFiles } from './pick-files';
 import type { Uri } from './uri';
 
 /** How long the splash may stay at most when the first page is slow to report. */
-export const splashTimeoutMs = 10_000;
+const splashTimeoutMs = 10_000;
 /** The progress, in percent, at which the first page counts as shown. */
-export const splashHideProgress = 80;
+const splashHideProgress = 80;
 /** How long a notice stays once it is in. */
 const noticeDisplayMs = 2000;
 /** A second back press this soon after the exit notice leaves the app. */
@@ -88,10 +88,6 @@ export class StorePageState {
   tearDown(): void {
     this._attached = false;
     if (this._splashTimer !== undefined) clearTimeout(this._splashTimer);
-  }
-
-  get attached(): boolean {
-    return this._attached;
   }
 
   // ---- change-state-and-rebuild ----
