@@ -1,20 +1,21 @@
 // Draws the app's logo from plain shapes in the brand colours and writes it as
 // PNG files: the full square logo (assets/icon.png, also the splash logo) and
 // the launcher's adaptive-icon foreground (assets/adaptive-icon.png).
-// Run: node scripts/make-icon.mjs
+// Run: npx tsx scripts/make-icon.mjs (tsx lets it read the palette from src/brand.ts)
 import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 
+import * as brand from '../src/brand.ts';
 import { png } from './png.mjs';
 
 const size = 1024;
 const samples = 3; // per axis, for smooth edges
 
 const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-const deepGreen = rgb('#0E5C29');
-const lightGreen = rgb('#2EB65C');
-const amber = rgb('#F2A52B');
-const white = rgb('#FFFFFF');
+const deepGreen = rgb(brand.brandDeepGreen);
+const lightGreen = rgb(brand.brandLightGreen);
+const amber = rgb(brand.brandAmber);
+const white = rgb(brand.white);
 
 const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
