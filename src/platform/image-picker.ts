@@ -19,7 +19,7 @@ export interface ImagePicker {
   pickImages(): Promise<PickedFile[] | undefined>;
 }
 
-export function pickedFileOf(asset: ImagePickerAsset): PickedFile {
+function pickedFileOf(asset: ImagePickerAsset): PickedFile {
   const path = pathOfFileUri(asset.uri);
   return {
     ...(path !== undefined && { path }),

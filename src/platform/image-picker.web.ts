@@ -4,8 +4,6 @@
 import type { ImagePicker, PickedFile } from './image-picker';
 import { keepFile } from './browser-files';
 
-export type { ImagePicker, PickedFile } from './image-picker';
-
 export const imageLibraryPicker: ImagePicker = {
   pickImages: () =>
     new Promise((resolve, reject) => {

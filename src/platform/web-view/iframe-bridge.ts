@@ -250,7 +250,8 @@ function passSystemKey(event: KeyboardEvent): void {
 }
 
 function openInPlace(event: Event, frameWindow: FrameWindow): void {
-  const link = (event.target as Element | null)?.closest?.('a');
+  // An anchor without an address is no link, whatever its target says.
+  const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
   const target = link?.target.toLowerCase() ?? '';
   if (!link || target === '' || target === '_self' || target === '_top' || target === '_parent') {
     return;

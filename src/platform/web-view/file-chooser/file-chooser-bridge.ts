@@ -3,7 +3,7 @@
 // chosen file's name, type and bytes back to the input that asked, a chunk at
 // a time so that no message to the web view grows past its limit.
 
-import type { FileChooserParams } from '../controller';
+import type { FileChooserHook, FileChooserParams } from '../controller';
 import { encodeBase64 } from './base64';
 import { fileChooserPageScript } from './page-script';
 import { answerScript, chunkBytes, parseChooserRequest, type ChooserAnswer } from './protocol';
@@ -25,7 +25,7 @@ export type OpenFile = (uri: string) => ReadableFile;
 
 /** What the bridge needs of the web view's controller. */
 export interface ChooserHost {
-  readonly fileChooser: ((params: FileChooserParams) => Promise<string[]>) | undefined;
+  readonly fileChooser: FileChooserHook | undefined;
   injectJavaScript(script: string): void;
 }
 
