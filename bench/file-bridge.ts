@@ -75,7 +75,7 @@ async function handOver(uri: string, sample: () => void, check?: (answer: Choose
         sample();
         messages += 1;
         largest = Math.max(largest, Buffer.byteLength(script, 'utf8'));
-        if (check) check(answerOf(script));
+        check?.(answerOf(script));
         if (script.includes('"op":"done"') || script.includes('"op":"cancel"')) finished();
       },
     },
@@ -193,7 +193,6 @@ async function main() {
 
     const reads: Measure[] = [];
     const bridgeRuns: Measure[] = [];
-    const liveRuns: Measure[] = [];
     let largest = 0;
     let messages = 0;
     const readOnce = (sample: () => void) => {
@@ -208,13 +207,12 @@ async function main() {
       reads.push(await measure(readOnce));
       bridgeRuns.push(await measure(viaBridge));
     }
-    liveRuns.push(await measure(viaBridge, true));
+    const bridgeLive = (await measure(viaBridge, true)).peakBytes;
     const readLive = await measure(readOnce, true);
 
     const readMs = median(reads.map((r) => r.ms));
     const bridgeMs = median(bridgeRuns.map((r) => r.ms));
     const bridgePeak = Math.max(...bridgeRuns.map((r) => r.peakBytes));
-    const bridgeLive = liveRuns[0].peakBytes;
     const times = (bytes: number) => `${(bytes / fileBytes).toFixed(2)}x the file`;
     console.log(`file: ${mb(fileBytes)}; times are medians of ${runs} runs`);
     console.log(

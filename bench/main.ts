@@ -14,8 +14,9 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../test-support/chromium';
-import { buildWeb, projectRoot, run } from '../preview/build';
+import { buildWeb, previewHost, projectRoot, run } from '../preview/build';
 import { startPreviewServer, type ArrivedRequest, type PreviewServer } from '../preview/server';
+import { defaultShopHost, startUrlFor } from '../src/config/shop-host';
 
 const coldLoads = 10;
 const startupTarget = 1.2;
@@ -51,7 +52,7 @@ async function bench(): Promise<void> {
   try {
     console.log('Building both for the web...');
     await buildWeb({
-      port: portOf(app.server),
+      port: app.server.port,
       outputDir: join(outputRoot, 'app-web'),
       quiet: true,
     });
@@ -77,7 +78,7 @@ async function bench(): Promise<void> {
     {},
     true,
   );
-  await exportBaseline('android', baselineAndroid, 'https://lumenbrae.example/?app=1');
+  await exportBaseline('android', baselineAndroid, startUrlFor(defaultShopHost));
   printTable('Android payload, bytes (Hermes bundle + assets)', [
     ['payload', payloadBytes(appAndroid), payloadBytes(baselineAndroid), payloadTarget],
   ]);
@@ -114,13 +115,16 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<Load> {
   try {
     const page = await context.newPage();
     await page.addInitScript(watchFirstPaint, subject.firstScreen);
+    const start = new URL(startUrlOf(subject.server));
     let startRequestAt: number | undefined;
     const onRequest = (request: ArrivedRequest) => {
-      if (request.path === '/' && request.search === '?app=1') startRequestAt ??= request.arrivedAt;
+      if (request.path === start.pathname && request.search === start.search) {
+        startRequestAt ??= request.arrivedAt;
+      }
     };
     subject.server.requests.on('request', onRequest);
     try {
-      await page.goto(`${subject.server.origin}/phone/`);
+      await page.goto(subject.server.appUrl);
       await page.waitForFunction(() => 'firstScreenPaint' in window);
       while (startRequestAt === undefined) await page.waitForTimeout(5);
     } finally {
@@ -182,12 +186,9 @@ function folderBytes(folder: string): number {
   return total;
 }
 
-function portOf(server: PreviewServer): number {
-  return Number(new URL(server.origin).port);
-}
-
+/** The start address that the app's preview build opens for `server`. */
 function startUrlOf(server: PreviewServer): string {
-  return `${server.origin}/?app=1`;
+  return startUrlFor(previewHost(server.port), 'http');
 }
 
 function median(values: number[]): number {

@@ -2,8 +2,9 @@
 // back through the shop's history first, then the exit notice, then leaving.
 
 import {
-  notice,
   appSession,
+  notice,
+  openShop,
   pressBack,
   shopOrigin,
   startPath,
@@ -16,19 +17,12 @@ const session = appSession();
 
 const exitNotice = 'Press back again to exit';
 
-async function openShop(): Promise<AppPage> {
-  const app = await session.open();
-  await waitForSplashGone(app.page);
-  await app.shop.getByRole('heading', { name: 'Lamps and candles for long evenings' }).waitFor();
-  return app;
-}
-
 describe.each([
   ['the back button', pressBack],
   ['the Escape key', (page: AppPage['page']) => page.keyboard.press('Escape')],
 ])('back by %s', (_how, back) => {
   it('steps back through the pages visited in the shop, without a notice', async () => {
-    const { page, shop } = await openShop();
+    const { page, shop } = await openShop(session);
     await shop.getByRole('link', { name: /Mossline desk lamp/ }).click();
     await shop.getByRole('heading', { name: 'Mossline desk lamp' }).waitFor();
     await shop.getByRole('link', { name: 'Back to all lamps' }).click();
@@ -44,7 +38,7 @@ describe.each([
   });
 
   it('asks for a second press with no history left, and leaves on the second press', async () => {
-    const { page } = await openShop();
+    const { page } = await openShop(session);
 
     await back(page);
     await notice(page, exitNotice).waitFor();
@@ -57,7 +51,7 @@ describe.each([
 
 describe('after leaving', () => {
   it('the closed screen starts the app again, from its splash', async () => {
-    const { page } = await openShop();
+    const { page } = await openShop(session);
     await pressBack(page);
     await notice(page, exitNotice).waitFor();
     await pressBack(page);

@@ -3,25 +3,17 @@
 import type { Page } from 'playwright-core';
 
 import {
-  notice,
   appSession,
+  notice,
+  openShop,
   saveScreen,
   shopAddress,
   shopOrigin,
   startPath,
-  waitForSplashGone,
   waitForShopAddress,
-  type AppPage,
 } from './support/app';
 
 const session = appSession();
-
-async function openShop(): Promise<AppPage> {
-  const app = await session.open();
-  await waitForSplashGone(app.page);
-  await app.shop.getByRole('heading', { name: 'Lamps and candles for long evenings' }).waitFor();
-  return app;
-}
 
 function collectTabs(page: Page): Page[] {
   const tabs: Page[] = [];
@@ -40,7 +32,7 @@ describe('links for other apps', () => {
       'https://scan.lumenscan.example/get',
     ],
   ])('%s opens in a new tab while the shop stays put', async (_case, name, opened) => {
-    const { page, shop } = await openShop();
+    const { page, shop } = await openShop(session);
     const tab = page.context().waitForEvent('page');
 
     await shop.getByRole('link', { name }).click();
@@ -58,7 +50,7 @@ describe('links for other apps', () => {
   ])(
     '%s has no app on a computer: the notice shows and the shop stays put',
     async (_case, name) => {
-      const { page, shop } = await openShop();
+      const { page, shop } = await openShop(session);
       const tabs = collectTabs(page);
 
       await shop.getByRole('link', { name }).click();
@@ -73,7 +65,7 @@ describe('links for other apps', () => {
   );
 
   it('shows the notice once per tap when the same refused link is tapped twice', async () => {
-    const { page, shop } = await openShop();
+    const { page, shop } = await openShop(session);
     const link = shop.getByRole('link', { name: 'Call the workshop' });
     const message = notice(page, 'Could not open this link');
 
@@ -106,7 +98,7 @@ describe('links that stay in the app', () => {
     ],
     ['a link that asks for a new window', /Pebble night light/, /\/products\/pebble\.html$/],
   ])('%s loads inside the shop frame', async (_case, name, address) => {
-    const { page, shop } = await openShop();
+    const { page, shop } = await openShop(session);
     const tabs = collectTabs(page);
 
     await shop.getByRole('link', { name }).click();

@@ -2,12 +2,14 @@
 // driven through the phone frame like a customer would.
 import type { Page } from 'playwright-core';
 
+import { offlineSwitchPath } from '../src/preview/offline-switch';
 import {
   appSession,
   saveScreen,
   shopAddress,
   shopOrigin,
   splashOpacity,
+  startHeading,
   startPath,
   waitForSplashGone,
 } from './support/app';
@@ -41,7 +43,7 @@ describe('start-up', () => {
     expect(seen.some((value) => value > 0.1 && value < 0.9)).toBe(true);
     expect([...seen].sort((a, b) => b - a)).toEqual(seen);
 
-    await app.shop.getByRole('heading', { name: 'Lamps and candles for long evenings' }).waitFor();
+    await app.shop.getByRole('heading', { name: startHeading }).waitFor();
     expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
     await saveScreen(page, 'shop');
   });
@@ -154,11 +156,14 @@ function sampleFilledFraction(): Promise<number[]> {
 async function setDropping(page: Page, drop: boolean): Promise<void> {
   const toggle = page.getByTestId('drop-shop-switch').locator('input');
   if ((await toggle.isChecked()) !== drop) await toggle.click();
-  await page.waitForFunction(async (want) => {
-    const response = await fetch('/__preview/offline');
-    const state = (await response.json()) as { dropShop: boolean };
-    return state.dropShop === want;
-  }, drop);
+  await page.waitForFunction(
+    async ([want, switchPath]) => {
+      const response = await fetch(switchPath);
+      const state = (await response.json()) as { dropShop: boolean };
+      return state.dropShop === want;
+    },
+    [drop, offlineSwitchPath] as const,
+  );
 }
 
 /** Samples the splash's opacity on every frame until stopped. */

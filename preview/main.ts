@@ -1,7 +1,8 @@
 // `npm run preview`: builds the web target and serves it with the demo shop on
 // this machine until stopped. PREVIEW_PORT picks the port (default 8347).
+import { offlineSwitchPath } from '../src/preview/offline-switch';
 import { buildWeb } from './build';
-import { offlinePath, startPreviewServer } from './server';
+import { startPreviewServer } from './server';
 
 const defaultPort = 8347;
 
@@ -14,7 +15,7 @@ async function preview(): Promise<void> {
   const server = await startPreviewServer({ webRoot, port });
   console.log(`\nThe app runs at ${server.appUrl}`);
   console.log(
-    `Drop every shop request (as if offline): the switch under the phone, or POST "on" to ${server.origin}${offlinePath} in the same browser`,
+    `Drop every shop request (as if offline): the switch under the phone, or POST "on" to ${server.origin}${offlineSwitchPath} in the same browser`,
   );
   console.log('Stop with Ctrl+C.');
   const stop = () => void server.close().then(() => process.exit(0));

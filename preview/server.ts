@@ -10,10 +10,11 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { offlineSwitchPath } from '../src/preview/offline-switch';
+
 const shopRoot = join(__dirname, '..', 'demo-shop');
 
 export const appPath = '/phone/';
-export const offlinePath = '/__preview/offline';
 // The slow page arrives in parts, this far apart, so its loading can be watched.
 const slowPartGapMs = 700;
 const maxDelayMs = 5000;
@@ -38,6 +39,7 @@ export interface ArrivedRequest {
 
 export interface PreviewServer {
   origin: string;
+  port: number;
   /** The phone-framed app. */
   appUrl: string;
   /** Emits `request` with an ArrivedRequest for every request, as it arrives. */
@@ -62,7 +64,7 @@ export function startPreviewServer({
     const url = new URL(req.url ?? '/', 'http://preview.invalid');
     requests.emit('request', { path: url.pathname, search: url.search, arrivedAt });
 
-    if (url.pathname === offlinePath) return handleOfflineSwitch(req, res);
+    if (url.pathname === offlineSwitchPath) return handleOfflineSwitch(req, res);
     if (url.pathname === appPath || url.pathname === appPath.slice(0, -1)) {
       return sendFile(res, join(webRoot, 'index.html'));
     }
@@ -80,10 +82,11 @@ export function startPreviewServer({
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address() as AddressInfo;
-      const origin = `http://${host}:${address.port}`;
+      const { port: boundPort } = server.address() as AddressInfo;
+      const origin = `http://${host}:${boundPort}`;
       resolve({
         origin,
+        port: boundPort,
         appUrl: `${origin}${appPath}`,
         requests,
         close: () =>

@@ -24,7 +24,6 @@ step 'native config'
 node scripts/check-native-config.mjs
 
 step 'tests'
-mkdir -p dist
 status=0
 npx jest --ci --json --outputFile=dist/jest-results.json || status=$?
 node -e '

@@ -18,6 +18,8 @@ export function shopOrigin(): string {
 }
 
 export const startPath = '/?app=1';
+/** The main heading of the shop's start page. */
+export const startHeading = 'Lamps and candles for long evenings';
 
 const loopbackHosts = ['127.0.0.1', 'localhost'];
 export const outsideStandIn = '<!doctype html><title>Elsewhere</title><h1>Another site</h1>';
@@ -36,11 +38,15 @@ export interface OpenOptions {
   holdStart?: boolean;
 }
 
+export interface AppSession {
+  open(options?: OpenOptions): Promise<AppPage>;
+}
+
 /**
  * One Chromium for the calling test file, and its `open` to start the app in a
  * fresh browser context; each test's app is closed after the test.
  */
-export function appSession(): { open(options?: OpenOptions): Promise<AppPage> } {
+export function appSession(): AppSession {
   let browser: Browser | undefined;
   let app: AppPage | undefined;
   beforeAll(async () => {
@@ -60,6 +66,14 @@ export function appSession(): { open(options?: OpenOptions): Promise<AppPage> } 
       return app;
     },
   };
+}
+
+/** Opens the app and waits until the splash has gone and the shop's start page is shown. */
+export async function openShop(session: AppSession): Promise<AppPage> {
+  const app = await session.open();
+  await waitForSplashGone(app.page);
+  await app.shop.getByRole('heading', { name: startHeading }).waitFor();
+  return app;
 }
 
 async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {

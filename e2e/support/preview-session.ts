@@ -19,9 +19,8 @@ export async function setUp(): Promise<void> {
   const webRoot = join(projectRoot, 'dist', `e2e-${fixedPort ?? process.pid}`);
   const server = await startPreviewServer({ webRoot, port: fixedPort ?? 0 });
   globalThis.previewSession = { server, webRoot, keep };
-  const port = Number(new URL(server.origin).port);
   if (!(keep && existsSync(join(webRoot, 'index.html')))) {
-    await buildWeb({ port, outputDir: webRoot, quiet: true });
+    await buildWeb({ port: server.port, outputDir: webRoot, quiet: true });
   }
   // Read by the test files, whose workers start after this.
   process.env.E2E_APP_URL = server.appUrl;

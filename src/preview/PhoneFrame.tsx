@@ -7,8 +7,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { brandDeepGreen, brandGreen, white } from '../brand';
 import { onLeaveApp, pressSystemBack } from '../platform/browser-system';
-
-const offlineSwitchPath = '/__preview/offline';
+import { offlineSwitchPath } from './offline-switch';
 
 interface Props {
   children: ReactNode;
