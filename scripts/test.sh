@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Everything a change must pass: types, lint and format, the Android bundle and
-# native config, then every test (unit tests, and browser tests in Chromium).
+# native config, the web view library's patch, then every test (unit tests, and
+# browser tests in Chromium).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -22,6 +23,11 @@ grep -E 'Bundled|\.hbc' dist/android-export.log
 
 step 'native config'
 node scripts/check-native-config.mjs
+
+step 'native patch'
+# The web view library's Android patch: applied by npm ci, and its Java compiled
+# with the JDK against stand-ins for Android and run on its checks.
+bash native-checks/run.sh
 
 step 'tests'
 status=0
