@@ -18,6 +18,7 @@ import NativeWebView, {
 import type { WebViewController } from './controller';
 import { FileChooserBridge } from './file-chooser/file-chooser-bridge';
 import { openLocalFile } from './file-chooser/local-file';
+import { routeFrameNavigation } from './frame-navigation';
 
 interface Props {
   controller: WebViewController;
@@ -124,11 +125,11 @@ function StoreWebView({ controller }: Props) {
   }, [controller]);
 
   const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => {
+    (request: ShouldStartLoadRequest & { hasGesture?: boolean }) => {
       const decide = controller.delegate.onNavigationRequest;
-      // Android gives no frame flag, and its web view may also ask about an inner
-      // frame going to a non-web scheme: that then counts as the page's own.
-      if (!decide || request.isTopFrame === false) return true;
+      const route = routeFrameNavigation(request);
+      if (route !== 'page') return route === 'proceed';
+      if (!decide) return true;
       return decide({ url: request.url }) === 'proceed';
     },
     [controller],
