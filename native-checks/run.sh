@@ -3,7 +3,7 @@
 # Android SDK: that the installed library carries the patch, that a patch which
 # no longer applies fails the install, and, compiled with the JDK against small
 # stand-ins for the Android classes they use, the patched download names, file
-# chooser and document-start script.
+# chooser and document-start script. The patch's Kotlin line is not compiled.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -60,6 +60,12 @@ if patch_package; then
   exit 1
 fi
 echo 'PASS patch-package --error-on-fail exits non-zero on a patch that does not apply, failing npm ci'
+
+# The other patched Java files use too much of Android and React Native to
+# compile here; they are at least read by javac's parser.
+javac -d "$scratch" -XDshould-stop.ifNoError=PARSE -XDshould-stop.ifError=PARSE \
+  "$sources/RNCWebView.java" "$sources/RNCWebViewClient.java" "$sources/RNCWebViewModuleImpl.java"
+echo 'PASS the other patched Java files (web view, its client, the module) parse'
 
 # The patched classes, compiled against the stand-ins and run on their checks.
 classes=$scratch/classes
