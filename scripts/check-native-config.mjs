@@ -1,6 +1,7 @@
 // Generates the Android project from app.config.ts into a scratch folder (the
 // project itself keeps no android/ folder) and checks what a phone would get
-// from it: name, id, bar colours, splash, light theme, permissions and backup.
+// from it: name, id, bar colours, splash, light theme, permissions, backup and
+// the links it opens.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -84,6 +85,26 @@ try {
     `the app asks for exactly ${shown(expectedPermissions)}; it asks for ${shown(merged)}`,
     shown(merged) === shown(expectedPermissions),
   );
+  // A release build opens no links; development builds keep the development
+  // client's, with which the dev server opens them on its bundle.
+  const linkSchemes = (manifest) =>
+    (manifest.manifest.application?.[0]?.activity ?? [])
+      .flatMap((activity) => activity['intent-filter'] ?? [])
+      .flatMap((filter) => filter.data ?? [])
+      .map(({ $ }) => $['android:scheme']);
+  expect(
+    `a release build opens no links; it opens ${linkSchemes(appManifest).join(', ')}`,
+    linkSchemes(appManifest).length === 0,
+  );
+  for (const buildType of ['debug', 'debugOptimized']) {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(scratch, 'android/app/src', buildType, 'AndroidManifest.xml'),
+    );
+    expect(
+      `a ${buildType} build opens the development client's exp+quorellas-lumenbrae links`,
+      linkSchemes(manifest).includes('exp+quorellas-lumenbrae'),
+    );
+  }
   expect(
     'Auto Backup is off (android:allowBackup="false")',
     AndroidConfig.Manifest.getMainApplicationOrThrow(appManifest).$['android:allowBackup'] ===
