@@ -196,6 +196,15 @@ const rows: [string, Row][] = [
     },
   ],
   [
+    // Whatever its scheme, as for any other non-web link.
+    'a fallback to an app scheme',
+    {
+      address: intent(`${fallback}market%3A%2F%2Fdetails%3Fid%3Dcom.example.scan;end`),
+      proceeds: false,
+      handedOver: 'market://details?id=com.example.scan',
+    },
+  ],
+  [
     'a fallback that keeps an escape of its own',
     {
       address: intent(`${fallback}https%3A%2F%2Fscan.example%2Fa%2520b%3Fq%3D%25C3%25A9;end`),
