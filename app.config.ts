@@ -24,6 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   primaryColor: brandGreen,
   android: {
     package: 'com.quorella.lumenbrae',
+    // Auto Backup would copy the web view's cookies and storage (the customer's
+    // session with the shop) off the phone.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: brandDeepGreen,
@@ -43,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // fades from, so there is no white flash between the two.
       { image: './assets/icon.png', imageWidth: 120, backgroundColor: brandDeepGreen },
     ],
+    // Last, so that it sees every permission the plugins above asked for.
+    './plugins/android-least-privilege',
   ],
   extra: { startUrl: startUrlFor(shopHost, shopScheme) },
 });

@@ -3,6 +3,11 @@
 // origin), and a switch that drops every shop request to show the app offline.
 // The switch is a cookie, so it holds for the browser that threw it and no other:
 // tests in separate browser contexts can share one server.
+//
+// Any page open in a browser on this machine can send requests to loopback, so
+// the server answers only to its own names (a page whose name was rebound to
+// 127.0.0.1 is refused), reads nothing but GET and HEAD, and lets only its own
+// pages throw the switch, with a body of a few bytes.
 import { EventEmitter } from 'node:events';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -18,6 +23,10 @@ export const appPath = '/phone/';
 // The slow page arrives in parts, this far apart, so its loading can be watched.
 const slowPartGapMs = 700;
 const maxDelayMs = 5000;
+// The switch's body is "on" or "off"; anything longer is refused unread.
+const maxSwitchBodyBytes = 64;
+const fileMethods = ['GET', 'HEAD'];
+const switchMethods = [...fileMethods, 'POST'];
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -58,13 +67,28 @@ export function startPreviewServer({
   host?: string;
 }): Promise<PreviewServer> {
   const requests = new EventEmitter<{ request: [ArrivedRequest] }>();
+  // Filled in once the port is known: the Host values this server answers to.
+  let ownHosts: string[] = [];
 
   const server = http.createServer((req, res) => {
     const arrivedAt = performance.timeOrigin + performance.now();
+    if (!ownHosts.includes((req.headers.host ?? '').toLowerCase())) {
+      return refuse(res, 403, 'This server answers to its own loopback address only.');
+    }
     const url = new URL(req.url ?? '/', 'http://preview.invalid');
+    const isSwitch = url.pathname === offlineSwitchPath;
+    const allowed = isSwitch ? switchMethods : fileMethods;
+    if (!allowed.includes(req.method ?? '')) {
+      return refuse(res, 405, `${req.method} is not served here.`, { Allow: allowed.join(', ') });
+    }
     requests.emit('request', { path: url.pathname, search: url.search, arrivedAt });
 
-    if (url.pathname === offlineSwitchPath) return handleOfflineSwitch(req, res);
+    if (isSwitch) {
+      if (!isSameOrigin(req)) {
+        return refuse(res, 403, 'Only the preview itself may use this switch.');
+      }
+      return handleOfflineSwitch(req, res);
+    }
     if (url.pathname === appPath || url.pathname === appPath.slice(0, -1)) {
       return sendFile(res, join(webRoot, 'index.html'));
     }
@@ -84,6 +108,12 @@ export function startPreviewServer({
     server.listen(port, host, () => {
       const { port: boundPort } = server.address() as AddressInfo;
       const origin = `http://${host}:${boundPort}`;
+      // The loopback address, and localhost (the demo's "other site" is the same
+      // server under that name).
+      ownHosts = [host, 'localhost'].flatMap((name) => {
+        const withPort = `${name}:${boundPort}`.toLowerCase();
+        return boundPort === 80 ? [withPort, name.toLowerCase()] : [withPort];
+      });
       resolve({
         origin,
         port: boundPort,
@@ -105,19 +135,60 @@ function dropsShop(req: http.IncomingMessage): boolean {
   return (req.headers.cookie ?? '').split(/;\s*/).includes(`${dropCookie}=on`);
 }
 
+/**
+ * Whether a request comes from a page of this server under the name it was sent
+ * to: a browser names the sending page's origin (`Origin`) and how it relates to
+ * the target (`Sec-Fetch-Site`); a request sent by hand names neither.
+ */
+function isSameOrigin(req: http.IncomingMessage): boolean {
+  const { origin, 'sec-fetch-site': site } = req.headers;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${req.headers.host}`.toLowerCase()) {
+    return false;
+  }
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
 /** GET tells whether this browser's shop requests are dropped; POST "on" or "off" sets it. */
 function handleOfflineSwitch(req: http.IncomingMessage, res: http.ServerResponse): void {
   if (req.method !== 'POST') return sendSwitchState(res, dropsShop(req));
-  let body = '';
-  req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-  req.on('end', () => {
-    const drop = body.trim() === 'on';
+  const tooLarge = () =>
+    refuse(res, 413, `The switch takes "on" or "off".`, { Connection: 'close' });
+  if (Number(req.headers['content-length'] ?? 0) > maxSwitchBodyBytes) return tooLarge();
+  const chunks: Buffer[] = [];
+  let size = 0;
+  const onData = (chunk: Buffer) => {
+    chunks.push(chunk);
+    size += chunk.length;
+    if (size <= maxSwitchBodyBytes) return;
+    // Stop reading: what is still coming is dropped with the connection.
+    req.off('data', onData).off('end', onEnd).pause();
+    tooLarge();
+  };
+  const onEnd = () => {
+    const drop = Buffer.concat(chunks).toString().trim() === 'on';
     res.setHeader(
       'Set-Cookie',
       `${dropCookie}=${drop ? 'on' : 'off'}; Path=/; SameSite=Strict${drop ? '' : '; Max-Age=0'}`,
     );
     sendSwitchState(res, drop);
+  };
+  req.on('data', onData).on('end', onEnd);
+}
+
+function refuse(
+  res: http.ServerResponse,
+  status: number,
+  reason: string,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
   });
+  res.end(`${reason}\n`);
+  // A body still on its way is not read.
+  if (headers.Connection === 'close') res.on('finish', () => res.req.socket.destroy());
 }
 
 function sendSwitchState(res: http.ServerResponse, drop: boolean): void {

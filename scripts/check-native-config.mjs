@@ -1,12 +1,23 @@
 // Generates the Android project from app.config.ts into a scratch folder (the
 // project itself keeps no android/ folder) and checks what a phone would get
-// from it: name, id, bar colours, splash, light theme and permissions.
+// from it: name, id, bar colours, splash, light theme, permissions, backup and
+// the links it opens.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
+const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
+
+// Everything the app may ask Android for once Gradle has merged the libraries'
+// manifests into the app's: the network, and on Android 7 to 9 (API 28 and
+// below) writing a download to shared storage.
+const expectedPermissions = {
+  'android.permission.INTERNET': undefined,
+  'android.permission.WRITE_EXTERNAL_STORAGE': '28',
+};
 const scratch = mkdtempSync(join(tmpdir(), 'native-config-'));
 const failures = [];
 
@@ -33,7 +44,6 @@ try {
   const strings = read('app/src/main/res/values/strings.xml');
   const styles = read('app/src/main/res/values/styles.xml');
   const colors = read('app/src/main/res/values/colors.xml');
-  const manifest = read('app/src/main/AndroidManifest.xml');
   const gradle = read('app/build.gradle');
 
   expect('the app is named "Quorella\'s Lumenbrae"', strings.includes(">Quorella\\'s Lumenbrae<"));
@@ -61,17 +71,109 @@ try {
     'the window behind the app is the brand green',
     colors.includes('<color name="activityBackground">#0E5C29</color>'),
   );
-  expect('the app may use the network', manifest.includes('android.permission.INTERNET'));
-  // A permission that a library asks for is struck off again with tools:node="remove".
-  const asksFor = (permission) =>
-    new RegExp(
-      `<uses-permission android:name="android.permission.${permission}"(?![^>]*tools:node="remove")`,
-    ).test(manifest);
-  for (const permission of ['CAMERA', 'RECORD_AUDIO']) {
-    expect(`the app never asks for ${permission}`, !asksFor(permission));
+
+  const appManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(scratch, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const merged = mergedPermissions(appManifest, await libraryManifests(scratch), failures);
+  const shown = (permissions) =>
+    Object.entries(permissions)
+      .map(([name, maxSdk]) => (maxSdk === undefined ? name : `${name} up to API ${maxSdk}`))
+      .sort()
+      .join(', ');
+  expect(
+    `the app asks for exactly ${shown(expectedPermissions)}; it asks for ${shown(merged)}`,
+    shown(merged) === shown(expectedPermissions),
+  );
+  // A release build opens no links; development builds keep the development
+  // client's, with which the dev server opens them on its bundle.
+  const linkSchemes = (manifest) =>
+    (manifest.manifest.application?.[0]?.activity ?? [])
+      .flatMap((activity) => activity['intent-filter'] ?? [])
+      .flatMap((filter) => filter.data ?? [])
+      .map(({ $ }) => $['android:scheme']);
+  expect(
+    `a release build opens no links; it opens ${linkSchemes(appManifest).join(', ')}`,
+    linkSchemes(appManifest).length === 0,
+  );
+  for (const buildType of ['debug', 'debugOptimized']) {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(scratch, 'android/app/src', buildType, 'AndroidManifest.xml'),
+    );
+    expect(
+      `a ${buildType} build opens the development client's exp+quorellas-lumenbrae links`,
+      linkSchemes(manifest).includes('exp+quorellas-lumenbrae'),
+    );
   }
+  expect(
+    'Auto Backup is off (android:allowBackup="false")',
+    AndroidConfig.Manifest.getMainApplicationOrThrow(appManifest).$['android:allowBackup'] ===
+      'false',
+  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
+}
+
+/** The release manifests of the native modules that autolinking builds into the app. */
+async function libraryManifests(project) {
+  const autolinking = (...args) =>
+    JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'],
+        {
+          cwd: project,
+          encoding: 'utf8',
+        },
+      ),
+    );
+  const expoModules = autolinking('resolve').modules.flatMap((module) =>
+    module.projects.map((project) => project.sourceDir),
+  );
+  const reactNativeModules = Object.values(autolinking('react-native-config').dependencies)
+    .map((dependency) => dependency.platforms.android?.sourceDir)
+    .filter(Boolean);
+  const files = [...new Set([...expoModules, ...reactNativeModules])]
+    .flatMap((dir) =>
+      ['main', 'release'].map((set) => join(dir, 'src', set, 'AndroidManifest.xml')),
+    )
+    .filter((file) => existsSync(file));
+  return Promise.all(files.map((file) => AndroidConfig.Manifest.readAndroidManifestAsync(file)));
+}
+
+/**
+ * The permissions (name to maxSdkVersion) left when Gradle merges the library
+ * manifests under the app's: the app's own entries win, tools:node="remove"
+ * strikes a permission off, and a library's other API limit needs tools:replace.
+ */
+function mergedPermissions(appManifest, libraries, failures) {
+  const entries = (manifest) => (manifest.manifest['uses-permission'] ?? []).map(({ $ }) => $);
+  const app = new Map(entries(appManifest).map((entry) => [entry['android:name'], entry]));
+  const merged = {};
+  for (const [name, entry] of app) {
+    if (entry['tools:node'] !== 'remove') merged[name] = entry['android:maxSdkVersion'];
+  }
+  for (const entry of libraries.flatMap(entries)) {
+    const name = entry['android:name'];
+    const own = app.get(name);
+    if (own?.['tools:node'] === 'remove') continue;
+    if (!own) {
+      // Two libraries with different limits: the wider one counts.
+      const limit = entry['android:maxSdkVersion'];
+      const earlier = merged[name];
+      merged[name] = !(name in merged)
+        ? limit
+        : earlier === undefined || limit === undefined
+          ? undefined
+          : String(Math.max(Number(earlier), Number(limit)));
+    } else if (
+      own['android:maxSdkVersion'] !== entry['android:maxSdkVersion'] &&
+      !(own['tools:replace'] ?? '').split(',').includes('android:maxSdkVersion')
+    ) {
+      failures.push(`the manifest merger would stop: ${name} has two API limits`);
+    }
+  }
+  return merged;
 }
 
 if (failures.length) {

@@ -55,13 +55,16 @@ export function routeNavigation(address: string): NavigationRoute {
 
 /** Whether a lower-case `host` is one of `externalHosts` or a subdomain of one. */
 function isExternalHost(host: string): boolean {
-  return externalHosts.some((entry) => host === entry || host.endsWith(`.${entry}`));
+  // "x.com." is the same name as "x.com", written with the DNS root's empty label.
+  const name = host.endsWith('.') ? host.slice(0, -1) : host;
+  return externalHosts.some((entry) => name === entry || name.endsWith(`.${entry}`));
 }
 
 /**
  * The address to give another app for `uri`: the browser fallback of an intent
  * link that has one, else `uri` itself. Throws when the fallback is not a
- * readable address (a broken escape, bytes that are not UTF-8, not a URI).
+ * readable address (a broken escape, bytes that are not UTF-8, anything that
+ * breaks the URI grammar anywhere in it).
  */
 export function outsideTarget(uri: Uri): Uri {
   if (uri.scheme !== 'intent') return uri;

@@ -8,6 +8,10 @@
 // written any other way (an escape of any other character, a backslash, white
 // space, a character outside ASCII) could be read by the web engine as another
 // name than the one the routing sees, so it is refused rather than guessed at.
+//
+// The strict reading holds the whole reference to the RFC's grammar: the user
+// information, an IPv6 host, the path, the query and the fragment too. An
+// address another app is given has to be one it reads as the app does.
 
 /** A parsed URI reference: the parts the app reads of it. */
 export interface Uri {
@@ -33,6 +37,15 @@ const portPattern = /^[0-9]*$/;
 // IPv6address (loosely: hex groups, colons and a dotted tail) or IPvFuture.
 const ipLiteralPattern = /^\[(?:[0-9A-Fa-f:.]+|[vV][0-9A-Fa-f]+\.[A-Za-z0-9\-._~!$&'()*+,;=:]+)\]$/;
 const escapePattern = /%([0-9A-Fa-f]{2})/g;
+// pchar, the characters of a path segment, each escape complete; then the path,
+// the query and fragment, and the user information.
+const pchar = "[A-Za-z0-9\\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2}";
+const pathPattern = new RegExp(`^(?:${pchar}|/)*$`);
+const queryPattern = new RegExp(`^(?:${pchar}|[/?])*$`);
+const userInfoPattern = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:]|%[0-9A-Fa-f]{2})*$/;
+const h16Pattern = /^[0-9A-Fa-f]{1,4}$/;
+const decOctet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])';
+const ipv4Pattern = new RegExp(`^${decOctet}(?:\\.${decOctet}){3}$`);
 const unreservedPattern = /^[A-Za-z0-9\-._~]$/;
 
 /** Parses `text` as a URI reference; `undefined` when it cannot be read as one. */
@@ -50,11 +63,46 @@ export function parseUri(text: string): Uri | undefined {
   return { scheme, host, toString: () => written };
 }
 
-/** Parses `text` as a URI reference; throws when it cannot be read as one. */
+/**
+ * Parses `text` as a URI reference that follows RFC 3986 in every part; throws
+ * when it does not.
+ */
 export function parseUriStrict(text: string): Uri {
   const uri = parseUri(text);
-  if (!uri) throw new URIError(`Not a URI reference: ${JSON.stringify(text)}`);
+  if (!uri || !followsGrammar(text)) {
+    throw new URIError(`Not a URI reference: ${JSON.stringify(text)}`);
+  }
   return uri;
+}
+
+/** Whether the parts that `parseUri` leaves alone follow the RFC's grammar too. */
+function followsGrammar(text: string): boolean {
+  const [, , , , authority = '', path, , query = '', , fragment = ''] = splitPattern.exec(text)!;
+  const at = authority.lastIndexOf('@');
+  const hostAndPort = authority.slice(at + 1);
+  const ipLiteral = /^\[([^\]]*)\]/.exec(hostAndPort)?.[1];
+  return (
+    userInfoPattern.test(authority.slice(0, Math.max(at, 0))) &&
+    (ipLiteral === undefined || /^[vV]/.test(ipLiteral) || isIpv6Address(ipLiteral)) &&
+    pathPattern.test(path) &&
+    queryPattern.test(query) &&
+    queryPattern.test(fragment)
+  );
+}
+
+/** RFC 3986's IPv6address: eight groups of hex, "::" for a run of zero groups, or an IPv4 tail. */
+function isIpv6Address(text: string): boolean {
+  const halves = text.split('::');
+  if (halves.length > 2) return false;
+  const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
+  const last = groups[groups.length - 1];
+  // A dotted IPv4 tail stands for the last two groups.
+  const ipv4Tail = last.length > 0 && last[last.length - 1].includes('.');
+  if (ipv4Tail && !ipv4Pattern.test(last.pop()!)) return false;
+  const hexGroups = groups.flat();
+  if (!hexGroups.every((group) => h16Pattern.test(group))) return false;
+  const count = hexGroups.length + (ipv4Tail ? 2 : 0);
+  return halves.length === 2 ? count <= 7 : count === 8;
 }
 
 /** The host of an authority, or `undefined` when the authority breaks the grammar. */

@@ -45,8 +45,11 @@ function setUpPage() {
 
 const pageContentSchemes = ['about:', 'data:', 'blob:'];
 const webSchemes = ['http:', 'https:'];
+// A name may end in the DNS root's dot ("x.com."): the same name.
 const listed = (host: string) =>
-  externalHosts.some((entry) => host === entry || host.endsWith(`.${entry}`));
+  externalHosts.some((entry) =>
+    [entry, `${entry}.`].some((name) => host === name || host.endsWith(`.${name}`)),
+  );
 // Written with a host: "//" and then something before the path.
 const withHost = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]/;
 
@@ -258,4 +261,41 @@ test('an intent link never loads in the web view and opens at most one app', asy
     }),
     { numRuns: 300 },
   );
+});
+
+describe('an intent link with a browser fallback', () => {
+  // Every character RFC 3986 lets stand in a URI reference, and complete escapes.
+  const uriText = /^(?:[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
+  const webAddress = fc.webUrl({
+    authoritySettings: { withIPv4: true, withIPv6: true, withUserInfo: true, withPort: true },
+    withQueryParameters: true,
+    withFragments: true,
+  });
+  const withFallback = (text: string) =>
+    `intent://scan#Intent;S.browser_fallback_url=${encodeURIComponent(text)};end`;
+
+  test('hands over a fallback that is a web address, exactly as written', async () => {
+    await fc.assert(
+      fc.asyncProperty(webAddress, async (text) => {
+        const { answer, handedOver, notices } = await navigate(withFallback(text), 'takes');
+        expect(answer).toBe('cancel');
+        expect(handedOver).toEqual([text]);
+        expect(notices).toBe(0);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('hands over no fallback with a character that cannot stand in an address', async () => {
+    const changed = mutated(webAddress).filter((text) => !uriText.test(text));
+    await fc.assert(
+      fc.asyncProperty(changed, async (text) => {
+        const { answer, handedOver, notices } = await navigate(withFallback(text), 'takes');
+        expect(answer).toBe('cancel');
+        expect(handedOver).toEqual([]);
+        expect(notices).toBe(1);
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

@@ -81,6 +81,10 @@ const rows: [string, Row][] = [
     'https://goo.gl/abc',
     'http://a.b.m.facebook.com/x',
     'https://youtube.com/clip.mp4',
+    // The same names, written with the DNS root's dot.
+    'https://x.com./quorella',
+    'https://m.facebook.com.:443/quorella',
+    'https://goo.gl%2E/abc',
   ].map((address): [string, Row] => [
     `listed: ${address}`,
     { address, proceeds: false, handedOver: address },
@@ -191,6 +195,32 @@ const rows: [string, Row][] = [
       unreadableFallback: true,
     },
   ],
+  [
+    // Whatever its scheme, as for any other non-web link.
+    'a fallback to an app scheme',
+    {
+      address: intent(`${fallback}market%3A%2F%2Fdetails%3Fid%3Dcom.example.scan;end`),
+      proceeds: false,
+      handedOver: 'market://details?id=com.example.scan',
+    },
+  ],
+  [
+    'a fallback that keeps an escape of its own',
+    {
+      address: intent(`${fallback}https%3A%2F%2Fscan.example%2Fa%2520b%3Fq%3D%25C3%25A9;end`),
+      proceeds: false,
+      handedOver: 'https://scan.example/a%20b?q=%C3%A9',
+    },
+  ],
+  ...[
+    ['a broken escape', 'https%3A%2F%2Fa.example%2F%25zz'],
+    ['a space', 'https%3A%2F%2Fa.example%2Fred%20lamp'],
+    ['">"', 'https%3A%2F%2Fa.example%2F%3E'],
+    ['a raw emoji', 'https%3A%2F%2Fa.example%2Flamp%F0%9F%95%AF'],
+  ].map(([what, value]): [string, Row] => [
+    `a fallback with ${what} in its path`,
+    { address: intent(`${fallback}${value};end`), proceeds: false, unreadableFallback: true },
+  ]),
   [
     'a fallback that is not an address',
     {

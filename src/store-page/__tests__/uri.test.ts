@@ -53,3 +53,45 @@ describe('parseUri', () => {
     expect(() => parseUriStrict(text)).toThrow(URIError);
   });
 });
+
+describe('parseUriStrict', () => {
+  test.each([
+    'https://shop.example/lamps/%41b?q=a/b?c&d=e#top/?',
+    'https://u:p@shop.example:8443/',
+    "mailto:hello@shop.example?subject=Lamps!$&'()*+,;=",
+    'https://[::1]/',
+    'https://[2001:db8::7:1]:443/',
+    'https://[1:2:3:4:5:6:7:8]/',
+    'https://[::ffff:192.0.2.1]/',
+    'https://[1:2:3:4:5:6:192.0.2.1]/',
+    'https://[v1.fe:a]/',
+    'lamps/blue',
+  ])('reads %j as the lenient parse does', (text) => {
+    expect(parseUriStrict(text).toString()).toBe(parseUri(text)!.toString());
+  });
+
+  // The lenient parse reads all of these; only the host matters to it.
+  test.each([
+    ['a broken escape in the path', 'https://a.example/%zz'],
+    ['a lone percent sign at the end', 'https://a.example/100%'],
+    ['a space in the path', 'https://a.example/a b'],
+    ['a space in the query', 'https://a.example/?q=red lamp'],
+    ['">" in the path', 'https://a.example/>'],
+    ['a raw emoji in the path', 'https://a.example/lamp\u{1F56F}'],
+    ['a letter outside ASCII in the fragment', 'https://a.example/#caf\u00E9'],
+    ['a second "#"', 'https://a.example/#a#b'],
+    ['brackets in the query', 'https://a.example/?a[0]=1'],
+    ['a backslash in the path', 'https://a.example/a\\b'],
+    ['"{" in the path', 'https://a.example/{x}'],
+    ['a bracket in the user information', 'https://u[x@a.example/'],
+    ['nine IPv6 groups', 'https://[1:2:3:4:5:6:7:8:9]/'],
+    ['two "::" in an IPv6 host', 'https://[1::2::3]/'],
+    ['an IPv6 group of five digits', 'https://[12345::]/'],
+    ['an IPv4 tail after seven groups', 'https://[1:2:3:4:5:6:7:192.0.2.1]/'],
+    ['an IPv4 tail with an octet out of range', 'https://[::ffff:192.0.2.256]/'],
+    ['an IPv4 address in brackets', 'https://[192.0.2.1]/'],
+  ])('refuses %s', (_name, text) => {
+    expect(parseUri(text)).toBeDefined();
+    expect(() => parseUriStrict(text)).toThrow(URIError);
+  });
+});
