@@ -1,5 +1,5 @@
 // The EAS build profiles in eas.json, read the way EAS CLI reads them, and the
-// app's refusal to build through one of them without a shop.
+// app's refusal to build on an EAS builder without a shop.
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -7,19 +7,16 @@ import { promisify } from 'node:util';
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 import { version } from '../../../package.json';
-import { isProfileBuild, profileBuildMarker, shopHostFromEnv } from '../build-env';
+import { isEasBuild, shopHostFromEnv } from '../build-env';
 import { defaultShopHost } from '../shop-host';
 
 const projectRoot = join(__dirname, '..', '..', '..');
 const easJson = () => EasJsonAccessor.fromProjectPath(projectRoot);
+const profileNames = ['development', 'preview', 'production'];
 
 describe('eas.json', () => {
   it('has the three profiles a shop owner tells apart by name, and no other', async () => {
-    expect(await EasJsonUtils.getBuildProfileNamesAsync(easJson())).toEqual([
-      'development',
-      'preview',
-      'production',
-    ]);
+    expect(await EasJsonUtils.getBuildProfileNamesAsync(easJson())).toEqual(profileNames);
   });
 
   it.each([
@@ -34,8 +31,8 @@ describe('eas.json', () => {
       expect(profile).toMatchObject({ buildType, distribution, environment });
       expect(profile.developmentClient).toBe(developmentClient);
       expect(profile.autoIncrement).toBe(autoIncrement);
-      // Every profile that builds the app must be told the shop.
-      expect(profile.env).toEqual({ [profileBuildMarker]: '1' });
+      // SHOP_HOST comes from the profile's EAS environment, never from eas.json.
+      expect(profile.env?.SHOP_HOST).toBeUndefined();
     },
   );
 
@@ -62,65 +59,71 @@ describe('SHOP_HOST in a build', () => {
       host: 'shop.example',
     },
     {
-      build: 'a profile build naming its shop',
-      env: { [profileBuildMarker]: '1', SHOP_HOST: 'shop.example' },
-      host: 'shop.example',
-    },
-    {
-      build: 'an EAS builder naming its shop',
-      env: { EAS_BUILD: 'true', SHOP_HOST: 'shop.example' },
+      build: 'an EAS build naming its shop',
+      env: { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'preview', SHOP_HOST: 'shop.example' },
       host: 'shop.example',
     },
   ])('$build opens $host', ({ env, host }) => {
     expect(shopHostFromEnv(env)).toBe(host);
   });
 
-  it.each([
-    ['read by EAS CLI on this machine', { [profileBuildMarker]: '1' }, /build profile:/],
-    [
-      'on an EAS builder',
-      { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' },
-      /build profile "production":/,
-    ],
-  ])('refuses a profile build without SHOP_HOST, %s', (_case, env, where) => {
-    expect(isProfileBuild(env)).toBe(true);
-    expect(() => shopHostFromEnv(env)).toThrow(where);
-    expect(() => shopHostFromEnv(env)).toThrow(/SHOP_HOST must be set/);
+  it('refuses an EAS build without SHOP_HOST, naming the profile and where to set it', () => {
+    const env = { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' };
+    expect(isEasBuild(env)).toBe(true);
+    expect(() => shopHostFromEnv(env)).toThrow(
+      /SHOP_HOST must be set for an EAS build; the build profile "production" has none.*--environment production/,
+    );
   });
 
-  it('still checks the value a profile build is given', () => {
-    expect(() => shopHostFromEnv({ [profileBuildMarker]: '1', SHOP_HOST: '' })).toThrow(/is empty/);
+  it('still checks the value an EAS build is given', () => {
+    expect(() => shopHostFromEnv({ EAS_BUILD: 'true', SHOP_HOST: '' })).toThrow(/is empty/);
   });
 });
 
-describe('the app config under a build profile', () => {
+describe('the app config under each build profile', () => {
   const expoConfig = (env: Record<string, string>) =>
     promisify(execFile)('npx', ['expo', 'config', '--type', 'public', '--json'], {
       cwd: projectRoot,
-      env: { ...withoutShopHost(process.env), ...env },
+      env: { ...withoutBuildSettings(process.env), ...env },
     });
+  const profileEnv = async (name: string) =>
+    (await EasJsonUtils.getBuildProfileAsync(easJson(), Platform.ANDROID, name)).env ?? {};
 
-  it('takes the profile env from eas.json and stops without SHOP_HOST', async () => {
-    const profile = await EasJsonUtils.getBuildProfileAsync(easJson(), Platform.ANDROID, 'preview');
-    await expect(expoConfig(profile.env ?? {})).rejects.toMatchObject({
-      stderr: expect.stringContaining('SHOP_HOST must be set'),
+  // EAS CLI first reads the config on this machine with only the profile's env
+  // from eas.json, before it fetches the EAS environment that holds SHOP_HOST.
+  it.each(profileNames)(
+    '%s: reads on this machine before the EAS environment is fetched',
+    async (name) => {
+      await expect(expoConfig(await profileEnv(name))).resolves.toBeDefined();
+    },
+    60_000,
+  );
+
+  it.each(profileNames)(
+    '%s: stops on the EAS builder without SHOP_HOST',
+    async (name) => {
+      const builder = { ...(await profileEnv(name)), EAS_BUILD: 'true', EAS_BUILD_PROFILE: name };
+      await expect(expoConfig(builder)).rejects.toMatchObject({
+        stderr: expect.stringContaining(`the build profile "${name}" has none`),
+      });
+    },
+    60_000,
+  );
+
+  it('builds on the EAS builder with SHOP_HOST, with the version from package.json', async () => {
+    const { stdout } = await expoConfig({
+      ...(await profileEnv('production')),
+      EAS_BUILD: 'true',
+      EAS_BUILD_PROFILE: 'production',
+      SHOP_HOST: 'shop.example',
     });
-  }, 60_000);
-
-  it('builds with SHOP_HOST, with the version from package.json', async () => {
-    const profile = await EasJsonUtils.getBuildProfileAsync(
-      easJson(),
-      Platform.ANDROID,
-      'production',
-    );
-    const { stdout } = await expoConfig({ ...profile.env, SHOP_HOST: 'shop.example' });
     const config = JSON.parse(stdout);
     expect(config.version).toBe(version);
     expect(config.extra.startUrl).toBe('https://shop.example/?app=1');
   }, 60_000);
 });
 
-function withoutShopHost(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const { SHOP_HOST: _unset, EAS_BUILD: _notOnEas, ...rest } = env;
+function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const { SHOP_HOST: _host, EAS_BUILD: _eas, EAS_BUILD_PROFILE: _profile, ...rest } = env;
   return rest;
 }
