@@ -260,7 +260,7 @@ describe('the phone flows', () => {
     });
   });
 
-  it('assert the app texts that only a phone run can show', () => {
+  it('between them, assert the splash, the offline screen and both notices', () => {
     const asserted = new Set(
       flowFiles.flatMap((flowFile) =>
         walkFlow(join(flowsRoot, flowFile))
