@@ -3,11 +3,14 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
 import { appTitle, brandDeepGreen, brandGreen } from './src/brand';
-import { parseShopHost, shopSchemeFor, startUrlFor } from './src/config/shop-host';
+import { shopHostFromEnv } from './src/config/build-env';
+import { shopSchemeFor, startUrlFor } from './src/config/shop-host';
 
 // The shop the app opens is a build setting: SHOP_HOST=shop.example npx expo export ...
-const shopHost = parseShopHost(process.env.SHOP_HOST);
+// A build through an EAS build profile must set it.
+const shopHost = shopHostFromEnv(process.env);
 // Plain http, for a preview on this machine only (SHOP_LOOPBACK_HTTP=1 with a loopback host).
 const shopScheme = shopSchemeFor(shopHost, process.env.SHOP_LOOPBACK_HTTP === '1');
 
@@ -15,7 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appTitle,
   slug: 'quorellas-lumenbrae',
-  version: '1.0.0',
+  // The version customers see is package.json's; EAS counts the version code up.
+  version,
   orientation: 'default',
   icon: './assets/icon.png',
   // One light theme, also when the phone is in dark mode.

@@ -24,6 +24,9 @@ module.exports = {
         '^react-native-webview$': '<rootDir>/test-support/web-view-mock.tsx',
         '^react-native-webview/lib/RNCWebViewNativeComponent$':
           '<rootDir>/test-support/native-web-view-mock.tsx',
+        // React Native's resolution would pick the YAML library's browser build (ES
+        // modules); the tests that read YAML files run in Node.
+        '^yaml$': require.resolve('yaml'),
       },
       transformIgnorePatterns,
     },

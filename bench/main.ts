@@ -4,9 +4,11 @@
 // Start-up: in Chromium, over cold loads that alternate between the two, the
 // median time from navigation start to the first screen's first paint (the
 // app's splash; the baseline's frame) and to the moment the demo shop's server
-// receives the first request for the start page.
+// receives the first request for the start page. The browser preview is a
+// development tool, so these figures are printed for information only.
 // Android payload: the bytes of the Hermes bundle and assets that
-// `expo export --platform android` writes for each.
+// `expo export --platform android` writes for each. This one is held to its
+// target: the run fails when the app's payload is above it.
 import { readdirSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -19,8 +21,8 @@ import { startPreviewServer, type ArrivedRequest, type PreviewServer } from '../
 import { defaultShopHost, startUrlFor } from '../src/config/shop-host';
 
 const coldLoads = 10;
-const startupTarget = 1.2;
-const payloadTarget = 1.6;
+/** The app's Android payload may be at most this many times the baseline's. */
+const payloadTarget = 1.3;
 const baselineRoot = join(projectRoot, 'bench', 'baseline');
 const outputRoot = join(projectRoot, 'dist', 'bench');
 
@@ -79,9 +81,17 @@ async function bench(): Promise<void> {
     true,
   );
   await exportBaseline('android', baselineAndroid, startUrlFor(defaultShopHost));
+  const payload = { app: payloadBytes(appAndroid), baseline: payloadBytes(baselineAndroid) };
+  const payloadRatio = payload.app / payload.baseline;
+  const payloadVerdict = payloadRatio <= payloadTarget ? 'within' : 'over';
   printTable('Android payload, bytes (Hermes bundle + assets)', [
-    ['payload', payloadBytes(appAndroid), payloadBytes(baselineAndroid), payloadTarget],
+    ['payload', payload.app, payload.baseline, `${payloadVerdict} the ${payloadTarget}× target`],
   ]);
+  if (payloadRatio > payloadTarget) {
+    throw new Error(
+      `The Android payload is ${payloadRatio.toFixed(2)}× the baseline's, above its ${payloadTarget}× target.`,
+    );
+  }
 }
 
 async function startup(browser: Browser, app: Subject, baseline: Subject): Promise<void> {
@@ -98,13 +108,11 @@ async function startup(browser: Browser, app: Subject, baseline: Subject): Promi
       'navigation start → first screen painted',
       median(loads.app.map((load) => load.firstPaintMs)),
       median(loads.baseline.map((load) => load.firstPaintMs)),
-      startupTarget,
     ],
     [
       'navigation start → start page request at the server',
       median(loads.app.map((load) => load.startRequestMs)),
       median(loads.baseline.map((load) => load.startRequestMs)),
-      startupTarget,
     ],
   ]);
 }
@@ -197,13 +205,13 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function printTable(title: string, rows: [string, number, number, number][]): void {
+/** Each row: label, the app's figure, the baseline's, and a verdict where the figure has a target. */
+function printTable(title: string, rows: [string, number, number, string?][]): void {
   console.log(`\n${title}`);
-  for (const [label, ours, theirs, target] of rows) {
-    const ratio = ours / theirs;
-    const verdict = ratio <= target ? 'within' : 'over';
+  for (const [label, ours, theirs, verdict] of rows) {
+    const ratio = `ratio ${(ours / theirs).toFixed(2)}×`;
     console.log(
-      `  ${label}: app ${format(ours)}, baseline ${format(theirs)}, ratio ${ratio.toFixed(2)}× (${verdict} the ${target}× target)`,
+      `  ${label}: app ${format(ours)}, baseline ${format(theirs)}, ${verdict ? `${ratio} (${verdict})` : ratio}`,
     );
   }
 }

@@ -21,6 +21,8 @@ const shopRoot = join(__dirname, '..', 'demo-shop');
 
 export const appPath = '/phone/';
 // The slow page arrives in parts, this far apart, so its loading can be watched.
+// A plain static host serves the same file at once.
+const slowPagePaths = ['/slow', '/slow.html'];
 const slowPartGapMs = 700;
 const maxDelayMs = 5000;
 // The switch's body is "on" or "off"; anything longer is refused unread.
@@ -199,7 +201,7 @@ function sendSwitchState(res: http.ServerResponse, drop: boolean): void {
 function serveShop(url: URL, res: http.ServerResponse): void {
   const delay = Math.min(Number(url.searchParams.get('delay')) || 0, maxDelayMs);
   const send = () => {
-    if (url.pathname === '/slow') return streamSlowPage(res);
+    if (slowPagePaths.includes(url.pathname)) return streamSlowPage(res);
     const path = url.pathname.endsWith('/') ? `${url.pathname}index.html` : url.pathname;
     const file = fileUnder(shopRoot, path);
     if (file) return sendFile(res, file);

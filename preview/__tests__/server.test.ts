@@ -122,13 +122,17 @@ describe('what is served where', () => {
 });
 
 describe('slow answers', () => {
-  it('streams the slow page in parts over a few seconds', async () => {
-    const answer = await request(server, '/slow');
-    expect(answer.body).toContain('story-end');
-    expect(answer.body).not.toContain('<!-- pause -->');
-    expect(answer.pieceTimes.length).toBeGreaterThanOrEqual(4);
-    expect(answer.pieceTimes[answer.pieceTimes.length - 1]).toBeGreaterThanOrEqual(2000);
-  });
+  // The shop links to the file's own name, which a plain static host also serves.
+  it.each(['/slow.html', '/slow'])(
+    'streams the slow page at %s in parts over a few seconds',
+    async (path) => {
+      const answer = await request(server, path);
+      expect(answer.body).toContain('story-end');
+      expect(answer.body).not.toContain('<!-- pause -->');
+      expect(answer.pieceTimes.length).toBeGreaterThanOrEqual(4);
+      expect(answer.pieceTimes[answer.pieceTimes.length - 1]).toBeGreaterThanOrEqual(2000);
+    },
+  );
 
   it('holds a shop file back for the asked delay', async () => {
     const answer = await request(server, '/art/logo.svg?delay=300');

@@ -6,9 +6,9 @@ import { brandGreen, white } from '../brand';
 import { Button } from '../paper';
 import { RefreshIcon, WifiOffIcon } from './icons';
 
-const offlineTitle = 'No internet connection';
-const offlineMessage = 'Please check your data or Wi-Fi and try again.';
-const retryLabel = 'Try again';
+export const offlineTitle = 'No internet connection';
+export const offlineMessage = 'Please check your data or Wi-Fi and try again.';
+export const retryLabel = 'Try again';
 
 const iconDiscColor = '#E7F6EC';
 const titleColor = '#16261C';

@@ -8,9 +8,9 @@ import Spinner from './Spinner';
 
 const logo = require('../../assets/icon.png');
 
-const splashTitle = "Quorella's";
-const splashSubtitle = 'NOVAGLINT & LUMENBRAE';
-const splashSlogan = 'Zephrine';
+export const splashTitle = "Quorella's";
+export const splashSubtitle = 'NOVAGLINT & LUMENBRAE';
+export const splashSlogan = 'Zephrine';
 
 const gradientColors = [brandLightGreen, brandDeepGreen] as const;
 const gradientStart = { x: 0.5, y: 0 };

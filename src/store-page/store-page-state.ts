@@ -24,7 +24,7 @@ const splashHideProgress = 80;
 const noticeDisplayMs = 2000;
 /** A second back press this soon after the exit notice leaves the app. */
 const doubleBackPressMicros = 2_000_000;
-const pressBackAgainText = 'Press back again to exit';
+export const pressBackAgainText = 'Press back again to exit';
 
 /** What the page needs from the device, passed in so tests can stand in for it. */
 export interface StorePagePlatform {
