@@ -9,6 +9,7 @@ import {
   saveScreen,
   shopAddress,
   shopOrigin,
+  startHeading,
   startPath,
   waitForShopAddress,
 } from './support/app';
@@ -106,5 +107,79 @@ describe('links that stay in the app', () => {
     await waitForShopAddress(page, address);
     expect(tabs).toEqual([]);
     expect(await notice(page, 'Could not open this link').count()).toBe(0);
+  });
+});
+
+describe('new windows', () => {
+  /** Runs `script` in the shop's page, as the page's own script. */
+  async function inShop(page: Page, script: string): Promise<void> {
+    const frame = await (
+      await page.locator('iframe[title="shop"]').elementHandle()
+    )?.contentFrame();
+    if (!frame) throw new Error('The shop frame is not there');
+    await frame.evaluate(script);
+  }
+
+  it('opens a window a script asks for in the shop frame', async () => {
+    const { page, shop } = await openShop(session);
+    const tabs = collectTabs(page);
+
+    await inShop(page, "window.open('/products/fernglow.html')");
+
+    await shop.getByRole('heading', { name: 'Fernglow lantern' }).waitFor();
+    expect(await shopAddress(page)).toMatch(/\/products\/fernglow\.html$/);
+    expect(tabs).toEqual([]);
+  });
+
+  it.each([
+    ['no address', 'window.open()'],
+    ['a blank page', "window.open('about:blank', 'receipt')"],
+    ['a script', 'window.open("javascript:top.document.title=\'taken\'")'],
+    ['an address that cannot be read', "window.open('https://[::1/lamps')"],
+  ])('leaves the shop where it is for a window with %s', async (_case, script) => {
+    const { page, shop } = await openShop(session);
+    const tabs = collectTabs(page);
+    const title = await page.title();
+
+    await inShop(page, script);
+    await page.waitForTimeout(500);
+
+    expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
+    await shop.getByRole('heading', { name: startHeading }).waitFor({ timeout: 1000 });
+    expect(await page.title()).toBe(title);
+    expect(tabs).toEqual([]);
+    expect(await notice(page, 'Could not open this link').count()).toBe(0);
+  });
+
+  it.each([
+    ['a script', "window.open('https://x.com/lumenbrae')", 'https://x.com/lumenbrae'],
+    [
+      'a link with a new-window target',
+      `const link = document.createElement('a');
+       link.href = 'https://www.youtube.com/watch?v=lumenbrae';
+       link.target = '_blank';
+       link.textContent = 'Our videos';
+       document.body.prepend(link);`,
+      'https://www.youtube.com/watch?v=lumenbrae',
+    ],
+  ])('hands a new window to a listed host from %s to its app', async (how, script, opened) => {
+    const { page, shop } = await openShop(session);
+    const tab = page.context().waitForEvent('page');
+
+    await inShop(page, script);
+    if (how.startsWith('a link')) await shop.getByRole('link', { name: 'Our videos' }).click();
+
+    const newTab = await tab;
+    await newTab.waitForURL(opened, { waitUntil: 'commit' });
+    expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
+  });
+
+  it('shows the notice for a window no app takes', async () => {
+    const { page } = await openShop(session);
+
+    await inShop(page, "window.open('tel:+15550100')");
+
+    await notice(page, 'Could not open this link').waitFor();
+    expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
   });
 });
