@@ -12,6 +12,7 @@ import {
   startHeading,
   startPath,
   waitForShopAddress,
+  type AppPage,
 } from './support/app';
 
 const session = appSession();
@@ -120,14 +121,38 @@ describe('new windows', () => {
     await frame.evaluate(script);
   }
 
-  it('opens a window a script asks for in the shop frame', async () => {
-    const { page, shop } = await openShop(session);
+  /** Puts a button on the shop's page that runs `script` when tapped, and taps it. */
+  async function tapToRun({ page, shop }: AppPage, script: string): Promise<void> {
+    await inShop(
+      page,
+      `const button = document.createElement('button');
+       button.textContent = 'Run';
+       button.onclick = () => { ${script}; };
+       document.body.prepend(button);`,
+    );
+    await shop.getByRole('button', { name: 'Run' }).click();
+  }
+
+  it('opens a window a script asks for on a tap in the shop frame', async () => {
+    const app = await openShop(session);
+    const tabs = collectTabs(app.page);
+
+    await tapToRun(app, "window.open('/products/fernglow.html')");
+
+    await app.shop.getByRole('heading', { name: 'Fernglow lantern' }).waitFor();
+    expect(await shopAddress(app.page)).toMatch(/\/products\/fernglow\.html$/);
+    expect(tabs).toEqual([]);
+  });
+
+  it('opens no window that a script asks for long after the last tap', async () => {
+    const { page } = await openShop(session);
     const tabs = collectTabs(page);
 
-    await inShop(page, "window.open('/products/fernglow.html')");
+    // A tap counts for 5 seconds; the test's own script counts as one.
+    await inShop(page, "setTimeout(() => window.open('/products/fernglow.html'), 5500)");
+    await page.waitForTimeout(6500);
 
-    await shop.getByRole('heading', { name: 'Fernglow lantern' }).waitFor();
-    expect(await shopAddress(page)).toMatch(/\/products\/fernglow\.html$/);
+    expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
     expect(tabs).toEqual([]);
   });
 
@@ -137,11 +162,12 @@ describe('new windows', () => {
     ['a script', 'window.open("javascript:top.document.title=\'taken\'")'],
     ['an address that cannot be read', "window.open('https://[::1/lamps')"],
   ])('leaves the shop where it is for a window with %s', async (_case, script) => {
-    const { page, shop } = await openShop(session);
+    const app = await openShop(session);
+    const { page, shop } = app;
     const tabs = collectTabs(page);
     const title = await page.title();
 
-    await inShop(page, script);
+    await tapToRun(app, script);
     await page.waitForTimeout(500);
 
     expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
@@ -163,11 +189,16 @@ describe('new windows', () => {
       'https://www.youtube.com/watch?v=lumenbrae',
     ],
   ])('hands a new window to a listed host from %s to its app', async (how, script, opened) => {
-    const { page, shop } = await openShop(session);
+    const app = await openShop(session);
+    const { page, shop } = app;
     const tab = page.context().waitForEvent('page');
 
-    await inShop(page, script);
-    if (how.startsWith('a link')) await shop.getByRole('link', { name: 'Our videos' }).click();
+    if (how.startsWith('a link')) {
+      await inShop(page, script);
+      await shop.getByRole('link', { name: 'Our videos' }).click();
+    } else {
+      await tapToRun(app, script);
+    }
 
     const newTab = await tab;
     await newTab.waitForURL(opened, { waitUntil: 'commit' });
@@ -175,9 +206,10 @@ describe('new windows', () => {
   });
 
   it('shows the notice for a window no app takes', async () => {
-    const { page } = await openShop(session);
+    const app = await openShop(session);
+    const { page } = app;
 
-    await inShop(page, "window.open('tel:+15550100')");
+    await tapToRun(app, "window.open('tel:+15550100')");
 
     await notice(page, 'Could not open this link').waitFor();
     expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);

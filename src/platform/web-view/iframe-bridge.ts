@@ -187,6 +187,9 @@ export class IframeBridge implements WebViewHandle {
     frameWindow.open = (url, target, features) => {
       // Without a target, or with an empty one, a script's window is a new one.
       if (!opensWindow(target || '_blank')) return open(url, target, features);
+      // A system web view opens a script's window only right after a tap, as a
+      // browser's popup blocker does.
+      if (!frameWindow.navigator.userActivation.isActive) return null;
       this._controller.openWindow(windowAddress(url, document.baseURI));
       // The page gets no window: what it would write there has nowhere to show.
       return null;
