@@ -177,32 +177,36 @@ describe('new windows', () => {
     expect(await notice(page, 'Could not open this link').count()).toBe(0);
   });
 
-  it.each([
-    ['a script', "window.open('https://x.com/lumenbrae')", 'https://x.com/lumenbrae'],
+  it.each<[string, (app: AppPage) => Promise<void>, string]>([
+    [
+      'a script',
+      (app) => tapToRun(app, "window.open('https://x.com/lumenbrae')"),
+      'https://x.com/lumenbrae',
+    ],
     [
       'a link with a new-window target',
-      `const link = document.createElement('a');
-       link.href = 'https://www.youtube.com/watch?v=lumenbrae';
-       link.target = '_blank';
-       link.textContent = 'Our videos';
-       document.body.prepend(link);`,
+      async ({ page, shop }) => {
+        await inShop(
+          page,
+          `const link = document.createElement('a');
+           link.href = 'https://www.youtube.com/watch?v=lumenbrae';
+           link.target = '_blank';
+           link.textContent = 'Our videos';
+           document.body.prepend(link);`,
+        );
+        await shop.getByRole('link', { name: 'Our videos' }).click();
+      },
       'https://www.youtube.com/watch?v=lumenbrae',
     ],
-  ])('hands a new window to a listed host from %s to its app', async (how, script, opened) => {
+  ])('hands a new window to a listed host from %s to its app', async (_how, open, opened) => {
     const app = await openShop(session);
-    const { page, shop } = app;
-    const tab = page.context().waitForEvent('page');
+    const tab = app.page.context().waitForEvent('page');
 
-    if (how.startsWith('a link')) {
-      await inShop(page, script);
-      await shop.getByRole('link', { name: 'Our videos' }).click();
-    } else {
-      await tapToRun(app, script);
-    }
+    await open(app);
 
     const newTab = await tab;
     await newTab.waitForURL(opened, { waitUntil: 'commit' });
-    expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
+    expect(await shopAddress(app.page)).toBe(`${shopOrigin()}${startPath}`);
   });
 
   it('shows the notice for a window no app takes', async () => {
