@@ -1,15 +1,35 @@
 // Stands in for react-native-webview's native component in unit tests.
-import { forwardRef } from 'react';
+import { forwardRef, useCallback } from 'react';
 import { View } from 'react-native';
 
 import { webViewMock } from './web-view-mock';
 
+// The native views on screen: a command sent to any other is a command to a dead view.
+const onScreen = new Set<unknown>();
+
 const NativeWebView = forwardRef<View, object>(function NativeWebView(props, ref) {
-  return <View {...props} ref={ref} testID="web-view" />;
+  const track = useCallback(
+    (node: View) => {
+      const forward = (value: View | null) => {
+        if (typeof ref === 'function') ref(value);
+        else if (ref) ref.current = value;
+      };
+      onScreen.add(node);
+      forward(node);
+      return () => {
+        onScreen.delete(node);
+        forward(null);
+      };
+    },
+    [ref],
+  );
+  return <View {...props} ref={track} testID="web-view" />;
 });
 
 const commands = {
-  loadUrl: (_view: unknown, url: string) => {
+  loadUrl: (view: unknown, url: string) => {
+    if (!onScreen.has(view))
+      throw new Error(`Loading ${url} into a web view that is not on screen`);
     webViewMock.loads.push(url);
   },
 };

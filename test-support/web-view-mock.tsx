@@ -6,6 +6,10 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewProps } from 'react-native-webview';
+import type {
+  WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 interface Recorded {
   props: WebViewProps | undefined;
@@ -23,6 +27,10 @@ export const webViewMock: Recorded & {
   reset(): void;
   /** The props of the web view on screen; throws when there is none. */
   current(): WebViewProps;
+  /** A page of `view` asked for a new window, which the library reports with the window's first address. */
+  openWindow(targetUrl: string, view?: WebViewProps): void;
+  /** The system killed `view`'s renderer, or it crashed. */
+  renderProcessGone(didCrash: boolean, view?: WebViewProps): void;
 } = {
   props: undefined,
   mounts: 0,
@@ -39,6 +47,16 @@ export const webViewMock: Recorded & {
   current() {
     if (!this.props) throw new Error('No web view is on screen');
     return this.props;
+  },
+  openWindow(targetUrl, view) {
+    (view ?? this.current()).onOpenWindow?.({
+      nativeEvent: { targetUrl },
+    } as WebViewOpenWindowEvent);
+  },
+  renderProcessGone(didCrash, view) {
+    (view ?? this.current()).onRenderProcessGone?.({
+      nativeEvent: { didCrash },
+    } as WebViewRenderProcessGoneEvent);
   },
 };
 

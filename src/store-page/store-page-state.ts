@@ -75,6 +75,7 @@ export class StorePageState {
       onPageFinished: this._onPageFinished,
       onProgress: this._onProgress,
       onWebResourceError: this._onWebResourceError,
+      onRenderProcessGone: this._onRenderProcessGone,
       onNavigationRequest: this._handleNavigation,
     };
     void controller.setNavigationDelegate(delegate);
@@ -138,6 +139,16 @@ export class StorePageState {
       this._offline = true;
     });
     // The offline screen must not stay hidden behind the splash.
+    this._hideSplash();
+  };
+
+  // The system killed the web view's renderer (or it crashed): the controller has
+  // put a new, empty view in its place, and "Try again" loads the last page into it.
+  private _onRenderProcessGone = (): void => {
+    if (!this._attached) return;
+    this._setState(() => {
+      this._offline = true;
+    });
     this._hideSplash();
   };
 

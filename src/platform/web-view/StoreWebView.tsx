@@ -9,6 +9,7 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import NativeWebView, {
@@ -135,9 +136,22 @@ function StoreWebView({ controller }: Props) {
     [controller],
   );
 
-  if (!config.source) return null;
+  // The library's hidden new window only passes its first address on; the
+  // controller decides what becomes of it.
+  const onOpenWindow = useCallback(
+    ({ nativeEvent }: WebViewOpenWindowEvent) => controller.openWindow(nativeEvent.targetUrl),
+    [controller],
+  );
+
+  // The library has already told the system that the app copes (so the app lives
+  // on); this view is dead, and the controller asks for a new one.
+  const onRenderProcessGone = useCallback(() => controller.renderProcessGone(), [controller]);
+
+  // Nothing to show before the first load; a view made after a dead one starts empty.
+  if (!config.source && config.generation === 0) return null;
   return (
     <WebView
+      key={config.generation}
       ref={bind}
       source={config.source}
       style={[styles.webView, { backgroundColor: config.backgroundColor }]}
@@ -145,8 +159,11 @@ function StoreWebView({ controller }: Props) {
       // Every address is put to the app's navigation handler; the library's
       // default list would hand non-web links to other apps without asking.
       originWhitelist={allOrigins}
-      // Links with a new-window target open in this same view.
-      setSupportMultipleWindows={false}
+      // New windows stay on (the library's default): with them off, system web
+      // views before version 83 let an inner frame's new window run script in the
+      // shop's own page. Each new window opens in this same view.
+      onOpenWindow={onOpenWindow}
+      onRenderProcessGone={onRenderProcessGone}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -3,6 +3,9 @@
 // queries and history steps to whichever view (native web view or, in the
 // browser preview, an iframe) is bound to it. Requests issued before a view is
 // bound are kept and carried out when it binds, in the order issued.
+//
+// A page's new window opens in this same view, and a view whose renderer died
+// is replaced by a new, empty one that waits for the app's next load.
 
 export type NavigationDecision = 'proceed' | 'cancel';
 
@@ -25,6 +28,8 @@ export interface NavigationDelegate {
   /** Load progress of the current page, in whole percent (0..100). */
   onProgress?: (percent: number) => void;
   onWebResourceError?: (error: WebResourceError) => void;
+  /** The view's renderer died: the view shows nothing more, and a new, empty one took its place. */
+  onRenderProcessGone?: () => void;
 }
 
 export type FileChooserMode = 'open' | 'openMultiple' | 'save';
@@ -56,20 +61,33 @@ export interface WebViewConfig {
   backgroundColor: string;
   /** The first address to load, asked for before any view was bound. */
   source: { uri: string } | undefined;
+  /** Which native view this is: each new number asks for a new one, as after a renderer died. */
+  generation: number;
 }
 
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+// What a web engine drops from an address before it reads it: surrounding spaces
+// and control characters, and tabs and line breaks anywhere.
+const engineTrimPattern = /^[\u0000-\u0020]+|[\u0000-\u0020]+$|[\t\n\r]/g;
+// A new window with one of these targets has nothing to show in the view: a blank
+// page would only replace the shop, and a script address would run in the page on
+// screen rather than in a window of its own.
+const windowlessSchemes = ['about', 'javascript'];
+const noHandlers: NavigationDelegate = {};
 
 export class WebViewController {
   private _config: WebViewConfig = {
     javaScriptEnabled: false,
     backgroundColor: '#FFFFFF',
     source: undefined,
+    generation: 0,
   };
   private _delegate: NavigationDelegate = {};
   private _fileChooser: FileChooserHook | undefined;
   private _view: WebViewHandle | undefined;
   private _pendingLoads: string[] = [];
+  // From a renderer's death until the new view binds: what the dead view still reports is dropped.
+  private _viewGone = false;
   private readonly _listeners = new Set<() => void>();
 
   // What the view last told us about where it is.
@@ -102,9 +120,7 @@ export class WebViewController {
     if (!schemePattern.test(uri)) {
       throw new TypeError(`Cannot load ${JSON.stringify(uri)}: the address has no scheme`);
     }
-    if (this._view) this._view.loadUrl(uri);
-    else if (!this._config.source) this._update({ source: { uri } });
-    else this._pendingLoads.push(uri);
+    this._load(uri);
     return Promise.resolve();
   }
 
@@ -127,8 +143,9 @@ export class WebViewController {
     return this._config;
   }
 
+  /** The page's handlers, for the bound view to report to; none while a dead view is replaced. */
   get delegate(): NavigationDelegate {
-    return this._delegate;
+    return this._viewGone ? noHandlers : this._delegate;
   }
 
   get fileChooser(): FileChooserHook | undefined {
@@ -145,6 +162,7 @@ export class WebViewController {
   bindView(view: WebViewHandle | undefined): void {
     this._view = view;
     if (!view) return;
+    this._viewGone = false;
     const pending = this._pendingLoads;
     this._pendingLoads = [];
     for (const uri of pending) view.loadUrl(uri);
@@ -152,6 +170,7 @@ export class WebViewController {
 
   /** The view reports where it is after each navigation step. */
   updateNavigationState(state: { url?: string; canGoBack?: boolean }): void {
+    if (this._viewGone) return;
     if (state.url !== undefined) this._currentUrl = state.url;
     if (state.canGoBack !== undefined) this._canGoBack = state.canGoBack;
   }
@@ -159,6 +178,45 @@ export class WebViewController {
   /** Runs a script in the bound view's main frame; does nothing while no view is bound. */
   injectJavaScript(script: string): void {
     this._view?.injectJavaScript(script);
+  }
+
+  /**
+   * A page asked for a new window. The app has one view, so the target is put to
+   * the navigation handler like any navigation, and on proceed the view loads it
+   * as the app's own load (which the handler is not asked about again).
+   */
+  openWindow(target: string): void {
+    if (this._viewGone) return;
+    const address = target.replace(engineTrimPattern, '');
+    if (address === '') return;
+    const scheme = schemePattern.exec(address)?.[0].slice(0, -1).toLowerCase();
+    if (scheme !== undefined && windowlessSchemes.includes(scheme)) return;
+    const decide = this._delegate.onNavigationRequest;
+    if (decide && decide({ url: target }) !== 'proceed') return;
+    this._load(target);
+  }
+
+  /**
+   * The bound view's renderer died, and the view with it: it can do nothing more,
+   * so it is dropped for a new, empty view. The address it was on stays the
+   * current address, for the page to load into the new view.
+   */
+  renderProcessGone(): void {
+    if (this._viewGone) return;
+    this._viewGone = true;
+    this._view = undefined;
+    this._pendingLoads = [];
+    this._canGoBack = false;
+    this._update({ source: undefined, generation: this._config.generation + 1 });
+    this._delegate.onRenderProcessGone?.();
+  }
+
+  private _load(uri: string): void {
+    if (this._view) this._view.loadUrl(uri);
+    // The first view starts with the first address; a view made later starts empty.
+    else if (!this._config.source && this._config.generation === 0)
+      this._update({ source: { uri } });
+    else this._pendingLoads.push(uri);
   }
 
   private _update(change: Partial<WebViewConfig>): void {

@@ -4,7 +4,9 @@
 // the page finishes on the frame's load event, and a frame that lands on the
 // browser's own error page (which the app may not look into) is a main-frame
 // error. Every navigation a page starts is put to the controller's navigation
-// handler through the Navigation API's `navigate` event. File inputs go to the
+// handler through the Navigation API's `navigate` event, and every new window the
+// shop's page asks for (a link's target or its script's `window.open`) goes to the
+// controller, as a system web view hands it on. File inputs go to the
 // controller's file chooser through the same page script as on the phone.
 
 import type { WebViewController, WebViewHandle } from './controller';
@@ -33,6 +35,7 @@ interface FrameNavigation extends EventTarget {
 }
 
 type FrameWindow = Window & {
+  open(url?: string | URL, target?: string, features?: string): WindowProxy | null;
   navigation?: FrameNavigation;
   /** Where the file chooser's page script posts its requests, as in a native web view. */
   ReactNativeWebView?: { postMessage(data: unknown): void };
@@ -176,12 +179,32 @@ export class IframeBridge implements WebViewHandle {
     // The system's keys work while the shop has the focus, as a phone's back
     // button does whatever the page holds.
     frameWindow.document.addEventListener('keydown', passSystemKey, true);
-    // A system web view opens new-window links in its own view; so does this one.
-    frameWindow.document.addEventListener(
-      'click',
-      (event) => openInPlace(event, frameWindow),
-      true,
-    );
+    // A system web view hands a new window's address to the app, which opens it in
+    // this same view.
+    const document = frameWindow.document;
+    document.addEventListener('click', (event) => this._openLinkWindow(event, document), true);
+    const open = frameWindow.open.bind(frameWindow);
+    frameWindow.open = (url, target, features) => {
+      // Without a target, or with an empty one, a script's window is a new one.
+      if (!opensWindow(target || '_blank')) return open(url, target, features);
+      // A system web view opens a script's window only right after a tap, as a
+      // browser's popup blocker does.
+      if (!frameWindow.navigator.userActivation.isActive) return null;
+      this._controller.openWindow(windowAddress(url, document.baseURI));
+      // The page gets no window: what it would write there has nowhere to show.
+      return null;
+    };
+  }
+
+  private _openLinkWindow(event: Event, document: Document): void {
+    // An anchor without an address is no link, whatever its target says.
+    const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
+    if (!link) return;
+    const target =
+      link.getAttribute('target') ?? document.querySelector('base[target]')?.getAttribute('target');
+    if (!opensWindow(target ?? '')) return;
+    event.preventDefault();
+    this._controller.openWindow(link.href);
   }
 
   private _onParsed(document: Document): void {
@@ -249,15 +272,23 @@ function passSystemKey(event: KeyboardEvent): void {
   }
 }
 
-function openInPlace(event: Event, frameWindow: FrameWindow): void {
-  // An anchor without an address is no link, whatever its target says.
-  const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
-  const target = link?.target.toLowerCase() ?? '';
-  if (!link || target === '' || target === '_self' || target === '_top' || target === '_parent') {
-    return;
+// The shop's page is the top of its view, so these targets name its own window.
+const ownWindowTargets = ['', '_self', '_top', '_parent'];
+
+function opensWindow(target: string): boolean {
+  return !ownWindowTargets.includes(target.trim().toLowerCase());
+}
+
+/** The address a new window would open, as a system web view reports it; empty for a blank one. */
+function windowAddress(url: string | URL | undefined, base: string): string {
+  const text = url === undefined ? '' : String(url);
+  if (text === '') return '';
+  try {
+    return new URL(text, base).href;
+  } catch {
+    // Not an address: the controller's handler drops it.
+    return text;
   }
-  event.preventDefault();
-  frameWindow.location.assign(link.href);
 }
 
 // The frame's elements belong to its own window, so they are told apart by tag

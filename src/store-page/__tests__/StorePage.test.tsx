@@ -81,10 +81,12 @@ describe('start', () => {
     expect(webViewMock.current()).toMatchObject({
       javaScriptEnabled: true,
       originWhitelist: ['*'],
-      setSupportMultipleWindows: false,
       allowFileAccess: false,
       mixedContentMode: 'never',
     });
+    // New windows stay on, as the library has them; each opens in this view.
+    expect(webViewMock.current().setSupportMultipleWindows).toBeUndefined();
+    expect(webViewMock.current().onOpenWindow).toEqual(expect.any(Function));
   });
 });
 
