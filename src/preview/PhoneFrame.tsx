@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { brandDeepGreen, brandGreen, white } from '../brand';
 import { onLeaveApp, pressSystemBack } from '../platform/browser-system';
-import { offlineSwitchPath } from './offline-switch';
+import { offlineSwitchCaption, offlineSwitchPath } from './offline-switch';
 
 interface Props {
   children: ReactNode;
@@ -84,8 +84,13 @@ function OfflineSwitch() {
 
   return (
     <View style={styles.switchRow}>
-      <Switch value={dropping} onValueChange={toggle} testID="drop-shop-switch" />
-      <Text style={styles.switchLabel}>Drop every shop request (as if offline)</Text>
+      <Switch
+        value={dropping}
+        onValueChange={toggle}
+        aria-label={offlineSwitchCaption}
+        testID="drop-shop-switch"
+      />
+      <Text style={styles.switchLabel}>{offlineSwitchCaption}</Text>
     </View>
   );
 }
