@@ -28,11 +28,13 @@ export default function PhoneFrame({ children }: Props) {
 
   return (
     <View style={styles.desk}>
-      <View style={styles.phone}>
+      <View style={styles.phone} testID="phone">
         <View style={styles.statusBar}>
           <Text style={styles.clock}>12:00</Text>
         </View>
-        <View style={styles.screen}>{closed ? <ClosedScreen /> : children}</View>
+        <View style={styles.screen} testID="phone-screen">
+          {closed ? <ClosedScreen /> : children}
+        </View>
         <View style={styles.navigationBar}>
           <Pressable
             accessibilityRole="button"

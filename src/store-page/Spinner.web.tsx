@@ -18,7 +18,7 @@ export default function Spinner({ color, size, strokeWidth, label }: SpinnerProp
       aria-busy
       style={[styles.turning, { width: size, height: size }]}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
         <circle
           cx={size / 2}
           cy={size / 2}
