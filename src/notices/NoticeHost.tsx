@@ -32,9 +32,9 @@ export default function NoticeHost({ children }: { children: ReactNode }) {
     <NoticesContext.Provider value={queue}>
       <View style={styles.host}>
         {children}
-        {/* Always there, so that a notice coming in is a change to a region
-            screen readers already watch; the Snackbar's own region, made with it,
-            would come too late to be heard. */}
+        {/* Always there, so that a notice coming in is a change to a region that
+            screen readers already watch: a region that appears together with its
+            text is not reliably read out. */}
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite">
           {current && (
             <Snackbar
