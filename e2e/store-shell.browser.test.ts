@@ -2,10 +2,10 @@
 // driven through the phone frame like a customer would.
 import type { Page } from 'playwright-core';
 
-import { offlineSwitchPath } from '../src/preview/offline-switch';
 import {
   appSession,
   saveScreen,
+  setDropping,
   shopAddress,
   shopOrigin,
   splashOpacity,
@@ -150,20 +150,6 @@ function sampleFilledFraction(): Promise<number[]> {
     };
     sample();
   });
-}
-
-/** Throws the preview page's own switch, as a person at the preview would. */
-async function setDropping(page: Page, drop: boolean): Promise<void> {
-  const toggle = page.getByTestId('drop-shop-switch').locator('input');
-  if ((await toggle.isChecked()) !== drop) await toggle.click();
-  await page.waitForFunction(
-    async ([want, switchPath]) => {
-      const response = await fetch(switchPath);
-      const state = (await response.json()) as { dropShop: boolean };
-      return state.dropShop === want;
-    },
-    [drop, offlineSwitchPath] as const,
-  );
 }
 
 /** Samples the splash's opacity on every frame until stopped. */

@@ -1,8 +1,8 @@
 // `npm run preview`: builds the web target and serves it with the demo shop on
 // this machine until stopped. PREVIEW_PORT picks the port (default 8347).
-import { offlineSwitchPath } from '../src/preview/offline-switch';
+import { offlineSwitchCaption, offlineSwitchPath } from '../src/preview/offline-switch';
 import { buildWeb } from './build';
-import { startPreviewServer } from './server';
+import { appPath, startPreviewServer } from './server';
 
 const defaultPort = 8347;
 
@@ -11,11 +11,13 @@ async function preview(): Promise<void> {
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(`PREVIEW_PORT must be a port number, not ${process.env.PREVIEW_PORT}`);
   }
+  // Said before the build's long output too, so that the address is found at once.
+  console.log(`Building the preview; it opens at http://127.0.0.1:${port}${appPath}\n`);
   const webRoot = await buildWeb({ port });
   const server = await startPreviewServer({ webRoot, port });
-  console.log(`\nThe app runs at ${server.appUrl}`);
+  console.log(`\nOpen ${server.appUrl} in a browser: the app runs there.`);
   console.log(
-    `Drop every shop request (as if offline): the switch under the phone, or POST "on" to ${server.origin}${offlineSwitchPath} in the same browser`,
+    `${offlineSwitchCaption}: the switch under the phone, or POST "on" to ${server.origin}${offlineSwitchPath} in the same browser`,
   );
   console.log('Stop with Ctrl+C.');
   const stop = () => void server.close().then(() => process.exit(0));

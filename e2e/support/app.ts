@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import type { Browser, FrameLocator, Page, Route } from 'playwright-core';
 
+import { offlineSwitchCaption, offlineSwitchPath } from '../../src/preview/offline-switch';
+
 export const screensDir = join(__dirname, '..', '..', 'test-results', 'screens');
 
 export function appUrl(): string {
@@ -149,4 +151,18 @@ export async function pressBack(page: Page): Promise<void> {
 
 export function notice(page: Page, text: string) {
   return page.getByText(text, { exact: true });
+}
+
+/** Throws the preview page's own switch by its name, as a person at the preview would. */
+export async function setDropping(page: Page, drop: boolean): Promise<void> {
+  const toggle = page.getByRole('switch', { name: offlineSwitchCaption });
+  if ((await toggle.isChecked()) !== drop) await toggle.click();
+  await page.waitForFunction(
+    async ([want, switchPath]) => {
+      const response = await fetch(switchPath);
+      const state = (await response.json()) as { dropShop: boolean };
+      return state.dropShop === want;
+    },
+    [drop, offlineSwitchPath] as const,
+  );
 }

@@ -1,5 +1,6 @@
 // The app-wide host of floating notices: it holds the one queue, hands it to the
-// screens below it and draws the current notice with Paper's Snackbar.
+// screens below it and draws the current notice with Paper's Snackbar, inside a
+// polite live region so that screen readers read each notice as it comes in.
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -31,17 +32,24 @@ export default function NoticeHost({ children }: { children: ReactNode }) {
     <NoticesContext.Provider value={queue}>
       <View style={styles.host}>
         {children}
-        {current && (
-          <Snackbar
-            // A new notice is a new Snackbar, so each one runs its own entry.
-            key={current.id}
-            visible={!current.leaving}
-            duration={current.notice.displayMs}
-            onDismiss={() => queue.displayEnded(current.id)}
-          >
-            {current.notice.message}
-          </Snackbar>
-        )}
+        {/* Always there, so that a notice coming in is a change to a region that
+            screen readers already watch: a region that appears together with its
+            text is not reliably read out. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite">
+          {current && (
+            <Snackbar
+              // A new notice is a new Snackbar, so each one runs its own entry.
+              key={current.id}
+              visible={!current.leaving}
+              duration={current.notice.displayMs}
+              onDismiss={() => queue.displayEnded(current.id)}
+              // One region is enough: a second one inside would be read twice.
+              accessibilityLiveRegion={undefined}
+            >
+              {current.notice.message}
+            </Snackbar>
+          )}
+        </View>
       </View>
     </NoticesContext.Provider>
   );

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { brandDeepGreen, brandGreen, white } from '../brand';
 import { onLeaveApp, pressSystemBack } from '../platform/browser-system';
-import { offlineSwitchPath } from './offline-switch';
+import { offlineSwitchCaption, offlineSwitchPath } from './offline-switch';
 
 interface Props {
   children: ReactNode;
@@ -28,11 +28,13 @@ export default function PhoneFrame({ children }: Props) {
 
   return (
     <View style={styles.desk}>
-      <View style={styles.phone}>
+      <View style={styles.phone} testID="phone">
         <View style={styles.statusBar}>
           <Text style={styles.clock}>12:00</Text>
         </View>
-        <View style={styles.screen}>{closed ? <ClosedScreen /> : children}</View>
+        <View style={styles.screen} testID="phone-screen">
+          {closed ? <ClosedScreen /> : children}
+        </View>
         <View style={styles.navigationBar}>
           <Pressable
             accessibilityRole="button"
@@ -84,8 +86,13 @@ function OfflineSwitch() {
 
   return (
     <View style={styles.switchRow}>
-      <Switch value={dropping} onValueChange={toggle} testID="drop-shop-switch" />
-      <Text style={styles.switchLabel}>Drop every shop request (as if offline)</Text>
+      <Switch
+        value={dropping}
+        onValueChange={toggle}
+        aria-label={offlineSwitchCaption}
+        testID="drop-shop-switch"
+      />
+      <Text style={styles.switchLabel}>{offlineSwitchCaption}</Text>
     </View>
   );
 }

@@ -1,3 +1,6 @@
 // Where the preview server answers for its offline switch, which the phone
 // frame's switch throws.
 export const offlineSwitchPath = '/__preview/offline';
+
+/** The switch's caption under the phone, and its name for assistive technology. */
+export const offlineSwitchCaption = 'Drop every shop request (as if offline)';

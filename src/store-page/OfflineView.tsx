@@ -1,9 +1,12 @@
-// Covers the web view when the page could not be loaded.
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// Covers the web view when the page could not be loaded. When it appears, focus
+// moves to "Try again", the one thing to do here; with large text the screen
+// scrolls rather than cut anything off.
+import { memo, useEffect, useRef, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brandGreen, white } from '../brand';
 import { Button } from '../paper';
+import { moveAccessibilityFocus } from '../platform/assistive-tech';
 import { RefreshIcon, WifiOffIcon } from './icons';
 
 export const offlineTitle = 'No internet connection';
@@ -25,11 +28,14 @@ const renderRefreshIcon = ({ size, color }: { size: number; color: string }) => 
 function OfflineMessage() {
   return (
     <>
-      <View style={styles.disc}>
+      {/* Decoration: the title says it all. */}
+      <View style={styles.disc} aria-hidden testID="offline-icon">
         <WifiOffIcon size={46} color={brandGreen} />
       </View>
       <View style={styles.gap24} />
-      <Text style={styles.title}>{offlineTitle}</Text>
+      <Text style={styles.title} role="heading">
+        {offlineTitle}
+      </Text>
       <View style={styles.gap8} />
       <Text style={styles.message}>{offlineMessage}</Text>
       <View style={styles.gap28} />
@@ -41,21 +47,28 @@ function OfflineMessage() {
 const message = <OfflineMessage />;
 
 function OfflineView({ onRetry }: Props) {
+  const retryButton = useRef<View>(null);
+  useEffect(() => moveAccessibilityFocus(() => retryButton.current), []);
+
   return (
     <View style={styles.screen} testID="offline-view">
-      {message}
-      <Button
-        mode="contained"
-        icon={renderRefreshIcon}
-        buttonColor={brandGreen}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        onPress={() => {
-          void onRetry();
-        }}
-      >
-        {retryLabel}
-      </Button>
+      <ScrollView contentContainerStyle={styles.content}>
+        {message}
+        <Button
+          // Paper types the ref as never empty; it is empty until the button is drawn.
+          touchableRef={retryButton as RefObject<View>}
+          mode="contained"
+          icon={renderRefreshIcon}
+          buttonColor={brandGreen}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={() => {
+            void onRetry();
+          }}
+        >
+          {retryLabel}
+        </Button>
+      </ScrollView>
     </View>
   );
 }
@@ -63,9 +76,9 @@ function OfflineView({ onRetry }: Props) {
 export default memo(OfflineView);
 
 const styles = StyleSheet.create({
-  screen: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: white,
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: white },
+  content: {
+    flexGrow: 1,
     padding: 32,
     alignItems: 'center',
     justifyContent: 'center',

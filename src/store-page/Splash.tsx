@@ -11,6 +11,8 @@ const logo = require('../../assets/icon.png');
 export const splashTitle = "Quorella's";
 export const splashSubtitle = 'NOVAGLINT & LUMENBRAE';
 export const splashSlogan = 'Zephrine';
+/** What a screen reader calls the spinner. */
+const loadingLabel = 'Loading';
 
 const gradientColors = [brandLightGreen, brandDeepGreen] as const;
 const gradientStart = { x: 0.5, y: 0 };
@@ -37,7 +39,7 @@ export function Splash() {
       <Text style={styles.slogan}>{splashSlogan}</Text>
       <View style={styles.gap40} />
       <View style={styles.spinnerBox}>
-        <Spinner color={white} size={28} />
+        <Spinner color={white} size={28} strokeWidth={3} label={loadingLabel} />
       </View>
     </LinearGradient>
   );

@@ -1,8 +1,10 @@
 // The splash laid over everything: it fades to its target and, once the splash
-// is over, lets touches through at once, while the fade is still running.
+// is over, lets touches through and leaves screen readers at once, while the
+// fade is still running.
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { hiddenFromAssistiveTech } from '../platform/assistive-tech';
 import { Splash } from './Splash';
 import { splashFadeMs } from './splash-timing';
 
@@ -30,6 +32,7 @@ function SplashLayer({ visible }: Props) {
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={visible ? 'auto' : 'none'}
+      {...hiddenFromAssistiveTech(!visible)}
       testID="splash-layer"
     >
       {splash}

@@ -1,9 +1,11 @@
 // The splash laid over everything, in the browser: the fade is the browser's own
 // opacity transition, so the first screen needs no Animated. As on the phone,
-// once the splash is over it lets touches through at once, while it still fades.
+// once the splash is over it lets touches through and leaves the accessibility
+// tree and the keyboard's reach at once, while it still fades.
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { hiddenFromAssistiveTech } from '../platform/assistive-tech';
 import { Splash } from './Splash';
 import { splashFadeMs } from './splash-timing';
 
@@ -18,6 +20,7 @@ function SplashLayer({ visible }: Props) {
     <View
       style={[styles.layer, visible ? styles.shown : styles.hidden]}
       pointerEvents={visible ? 'auto' : 'none'}
+      {...hiddenFromAssistiveTech(!visible)}
       testID="splash-layer"
     >
       {splash}

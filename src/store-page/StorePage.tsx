@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { brandDeepGreen, white } from '../brand';
 import { loadLaterParts, OfflineView, PageProgressBar } from '../later-parts';
 import { useNotices } from '../notices/NoticeHost';
+import { hiddenFromAssistiveTech } from '../platform/assistive-tech';
 import { useBackPress } from '../platform/back-press';
 import { storePagePlatform } from '../platform/store-page-platform';
 import StoreWebView from '../platform/web-view/StoreWebView';
@@ -44,7 +45,10 @@ export default function StorePage() {
     <View style={styles.frame}>
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.layers}>
-          <StoreWebView controller={controller} />
+          {/* Behind the offline screen the page is out of reach of screen readers and focus. */}
+          <View style={styles.webView} {...hiddenFromAssistiveTech(offline)}>
+            <StoreWebView controller={controller} />
+          </View>
           {progress < 100 && !showSplash && !offline && <PageProgressBar progress={progress} />}
           {offline && <OfflineView onRetry={state._retry} />}
           <SplashLayer visible={showSplash} />
@@ -58,4 +62,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: brandDeepGreen },
   safeArea: { flex: 1 },
   layers: { flex: 1, backgroundColor: white },
+  webView: { flex: 1 },
 });

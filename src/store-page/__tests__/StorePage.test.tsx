@@ -56,7 +56,8 @@ async function startApp() {
 }
 
 const progressBar = () => screen.queryByTestId('progress-bar');
-const splashLayer = () => screen.getByTestId('splash-layer');
+// Once the splash is over it is hidden from screen readers, but still drawn.
+const splashLayer = () => screen.getByTestId('splash-layer', { includeHiddenElements: true });
 const splashOpacity = () => StyleSheet.flatten(splashLayer().props.style).opacity as number;
 
 beforeEach(() => {

@@ -1,0 +1,163 @@
+// What assistive technology and the keyboard reach, read from Chromium's own
+// accessibility tree: the splash once it fades, the shop behind the offline
+// screen, where focus goes, and how notices are announced.
+import type { Page } from 'playwright-core';
+
+import {
+  appSession,
+  openShop,
+  pressBack,
+  setDropping,
+  splashOpacity,
+  startHeading,
+} from './support/app';
+
+const session = appSession();
+
+/** The app's part of the accessibility tree, as Playwright writes it out. */
+const appTree = (page: Page) => page.getByTestId('phone-screen').ariaSnapshot();
+
+const retryButton = (page: Page) => page.getByRole('button', { name: 'Try again' });
+
+/** The live regions around the first node of the tree named `text`, innermost first. */
+async function liveRegionsAround(page: Page, text: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const regions: string[] = [];
+  let node = nodes.find((candidate) => candidate.name?.value === text);
+  if (!node) throw new Error(`"${text}" is not in the accessibility tree`);
+  for (; node; node = node.parentId ? byId.get(node.parentId) : undefined) {
+    const live = node.properties?.find((property) => property.name === 'live')?.value.value;
+    if (live && live !== 'off') regions.push(String(live));
+  }
+  await cdp.detach();
+  return regions;
+}
+
+describe('the splash', () => {
+  it('names its spinner while it shows and leaves the tree as soon as its fade starts', async () => {
+    const app = await session.open({ holdStart: true });
+    const { page } = app;
+    await page.getByTestId('splash').waitFor();
+    expect(await appTree(page)).toBe(
+      [
+        '- iframe',
+        `- text: Quorella's NOVAGLINT & LUMENBRAE Zephrine`,
+        '- progressbar "Loading"',
+      ].join('\n'),
+    );
+
+    await app.releaseStart();
+    await page.locator('[data-testid="splash-layer"][aria-hidden="true"]').waitFor({
+      state: 'attached',
+    });
+    const fading = await splashOpacity(page);
+    const tree = await appTree(page);
+    // Taken in the middle of the fade: what shows is not what is read.
+    expect(fading).toBeGreaterThan(0);
+    expect(tree).toBe('- iframe');
+    await app.shop.getByRole('heading', { name: startHeading }).waitFor();
+  });
+
+  it('draws a white arc 3 wide in a 28 by 28 box, with no track ring', async () => {
+    const app = await session.open({ holdStart: true });
+    const spinner = app.page.getByRole('progressbar', { name: 'Loading' });
+    const drawn = await spinner.evaluate((element) => {
+      const svg = element.querySelector('svg')!;
+      return {
+        // The box as laid out, whatever angle the turning has reached.
+        size: [(element as HTMLElement).offsetWidth, (element as HTMLElement).offsetHeight],
+        strokes: Array.from(svg.querySelectorAll('circle'), (circle) => {
+          const style = getComputedStyle(circle);
+          return [style.stroke, style.strokeWidth, style.opacity];
+        }),
+      };
+    });
+    expect(drawn).toEqual({ size: [28, 28], strokes: [['rgb(255, 255, 255)', '3px', '1']] });
+    await app.releaseStart();
+  });
+});
+
+describe('the offline screen', () => {
+  it('takes the shop out of the tree and out of keyboard reach, and gives it back after "Try again"', async () => {
+    const { page, shop } = await openShop(session);
+    expect(await appTree(page)).toBe('- iframe');
+
+    await setDropping(page, true);
+    await shop.getByRole('link', { name: /Dawnwick candle/ }).click();
+    await retryButton(page).waitFor();
+    // The icon is decoration: only the heading, the message and the button are read.
+    expect(await appTree(page)).toBe(
+      [
+        '- heading "No internet connection" [level=1]',
+        '- text: Please check your data or Wi-Fi and try again.',
+        '- button "Try again"',
+      ].join('\n'),
+    );
+
+    // Every stop of the keyboard, once round the whole page: never the shop.
+    const stops = new Set<string>();
+    for (let press = 0; press < 8; press++) {
+      await page.keyboard.press('Tab');
+      stops.add(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          // The body: focus has gone round to the browser's own controls.
+          if (!focused || focused === document.body) return 'out of the page';
+          return focused.getAttribute('aria-label') || focused.textContent || focused.tagName;
+        }),
+      );
+    }
+    expect([...stops].sort()).toEqual(
+      ['Back', 'Drop every shop request (as if offline)', 'Try again', 'out of the page'].sort(),
+    );
+
+    await setDropping(page, false);
+    await retryButton(page).click();
+    await shop.getByRole('heading', { name: 'Dawnwick candle' }).waitFor();
+    expect(await appTree(page)).toBe('- iframe');
+    expect(
+      await page.locator('iframe[title="shop"]').evaluate((frame) => frame.closest('[inert]')),
+    ).toBeNull();
+  });
+
+  it('moves focus to "Try again" as it appears', async () => {
+    const { page, shop } = await openShop(session);
+    await setDropping(page, true);
+    await shop.getByRole('link', { name: /Dawnwick candle/ }).click();
+    await retryButton(page).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.textContent === 'Try again',
+      undefined,
+      { timeout: 2000 },
+    );
+    // And Enter, the keyboard's press, tries again from there.
+    const retried = page.waitForRequest((request) =>
+      request.url().endsWith('/products/dawnwick.html'),
+    );
+    await page.keyboard.press('Enter');
+    await retried;
+  });
+});
+
+describe('notices', () => {
+  it.each([
+    ['Press back again to exit', (page: Page) => pressBack(page)],
+    [
+      'Could not open this link',
+      async (page: Page) => {
+        const shop = page.frameLocator('iframe[title="shop"]');
+        await shop.getByRole('link', { name: 'Call the workshop' }).click();
+      },
+    ],
+  ])('"%s" comes into a polite live region that was there before it', async (text, ask) => {
+    const { page } = await openShop(session);
+    expect(await page.locator('[aria-live="polite"]').count()).toBe(1);
+    expect(await page.getByText(text).count()).toBe(0);
+
+    await ask(page);
+    await page.getByText(text).waitFor();
+    expect(await liveRegionsAround(page, text)).toEqual(['polite']);
+  });
+});

@@ -1,0 +1,168 @@
+// What TalkBack can reach on each of the page's screens, through Testing
+// Library's accessibility queries, which leave out whatever is hidden from it.
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { QuorellasApp } from '../../main';
+import { openInOtherApp } from '../../platform/launcher';
+import { white } from '../../brand';
+import { webViewMock } from '../../../test-support/web-view-mock';
+
+// Tests run as iOS, whose BackHandler ignores everything; the page lives on Android.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.mock('../../platform/launcher', () => ({ openInOtherApp: jest.fn() }));
+
+const startUrl = 'https://shop.example/?app=1';
+const all = { includeHiddenElements: true };
+
+async function startApp() {
+  webViewMock.reset();
+  await render(<QuorellasApp />);
+  const web = () => webViewMock.current();
+  return {
+    started: (url: string) =>
+      act(() => web().onLoadStart?.({ nativeEvent: { url, canGoBack: false } } as never)),
+    finished: () => act(() => web().onLoadEnd?.({ nativeEvent: { url: startUrl } } as never)),
+    failed: () => act(() => web().onError?.({ nativeEvent: { url: startUrl } } as never)),
+  };
+}
+
+const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const webView = () => screen.queryByTestId('web-view');
+const retryButton = () => screen.getByRole('button', { name: 'Try again' });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the splash', () => {
+  it('is read, with its spinner named, while it shows, and leaves the screen reader as its fade starts', async () => {
+    const page = await startApp();
+    expect(screen.getByText("Quorella's")).toBeOnTheScreen();
+    expect(spinner()).toBeOnTheScreen();
+
+    await page.finished();
+    // Still drawn and fading, but out of reach at once.
+    expect(screen.getByTestId('splash-layer', all)).toBeOnTheScreen();
+    expect(screen.queryByText("Quorella's")).toBeNull();
+    expect(screen.queryByText('NOVAGLINT & LUMENBRAE')).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(webView()).toBeOnTheScreen();
+  });
+
+  it('turns a white arc 3 wide in a 28 by 28 box', async () => {
+    await startApp();
+    const rings = within(spinner()!).getAllByTestId('spinner-ring');
+    expect(rings).toHaveLength(2);
+    for (const ring of rings) {
+      expect(StyleSheet.flatten(ring.props.style)).toMatchObject({
+        width: 28,
+        height: 28,
+        borderWidth: 3,
+        borderColor: white,
+      });
+    }
+  });
+});
+
+/**
+ * Whether `ref` is the view drawn as `host`. In tests a view's ref is React
+ * Native's stand-in component, which hands its own props on to the host view.
+ */
+function isViewOf(ref: unknown, host: TestInstance): boolean {
+  const { children: _children, ...props } = (ref as { props: Record<string, unknown> }).props;
+  return Object.entries(props).every(([key, value]) => host.props[key] === value);
+}
+
+describe('the offline screen', () => {
+  it('hides the shop, offers a heading and "Try again" without the icon, and gives the shop back after a retry', async () => {
+    const page = await startApp();
+    await page.failed();
+
+    expect(webView()).toBeNull();
+    expect(screen.getByTestId('web-view', all)).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'No internet connection' })).toBeOnTheScreen();
+    expect(retryButton()).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-icon')).toBeNull();
+    expect(screen.getByTestId('offline-icon', all)).toBeOnTheScreen();
+
+    await fireEvent.press(retryButton());
+    await page.started(startUrl);
+    expect(screen.queryByRole('heading', { name: 'No internet connection' })).toBeNull();
+    expect(webView()).toBeOnTheScreen();
+  });
+
+  it('moves the screen reader to "Try again" each time it appears', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const page = await startApp();
+    for (let appearance = 1; appearance <= 2; appearance++) {
+      await page.failed();
+      await act(() => jest.advanceTimersByTime(300));
+      expect(focus).toHaveBeenCalledTimes(appearance);
+      const [target, event] = focus.mock.lastCall!;
+      expect(isViewOf(target, retryButton())).toBe(true);
+      expect(event).toBe('focus');
+      await fireEvent.press(retryButton());
+    }
+  });
+
+  it('moves no focus once it has gone again before it settled', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const page = await startApp();
+    await page.failed();
+    await fireEvent.press(retryButton());
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(focus).not.toHaveBeenCalled();
+  });
+});
+
+/** The live regions around `element`, innermost first. */
+function liveRegionsAround(element: TestInstance | null): string[] {
+  const regions: string[] = [];
+  for (let node = element; node; node = node.parent) {
+    const live = liveRegion(node);
+    if (live) regions.push(live);
+  }
+  return regions;
+}
+
+function liveRegion(node: TestInstance): string | undefined {
+  const live = node.props.accessibilityLiveRegion ?? node.props['aria-live'];
+  return live === 'none' || live === 'off' ? undefined : live;
+}
+
+describe('notices', () => {
+  it.each([
+    [
+      'Press back again to exit',
+      () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress')),
+    ],
+    [
+      'Could not open this link',
+      () =>
+        act(async () => {
+          jest.mocked(openInOtherApp).mockRejectedValue(new Error('no app'));
+          webViewMock.current().onShouldStartLoadWithRequest?.({
+            url: 'tel:+100',
+            isTopFrame: true,
+          } as never);
+        }),
+    ],
+  ])('"%s" comes in inside one polite live region', async (text, ask) => {
+    await startApp();
+    await ask();
+    const notice = screen.getByText(text);
+    expect(liveRegionsAround(notice)).toEqual(['polite']);
+  });
+
+  it('has its live region in place before any notice, so that the first one is a change it reports', async () => {
+    await startApp();
+    const regions = screen.container.queryAll(
+      (node) => typeof node.type === 'string' && liveRegion(node) === 'polite',
+    );
+    expect(regions).toHaveLength(1);
+  });
+});
