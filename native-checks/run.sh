@@ -64,8 +64,9 @@ echo 'PASS patch-package --error-on-fail exits non-zero on a patch that does not
 # The other patched Java files use too much of Android and React Native to
 # compile here; they are at least read by javac's parser.
 javac -d "$scratch" -XDshould-stop.ifNoError=PARSE -XDshould-stop.ifError=PARSE \
-  "$sources/RNCWebView.java" "$sources/RNCWebViewClient.java" "$sources/RNCWebViewModuleImpl.java"
-echo 'PASS the other patched Java files (web view, its client, the module) parse'
+  "$sources/RNCWebView.java" "$sources/RNCWebViewClient.java" "$sources/RNCWebViewModuleImpl.java" \
+  "$sources/RNCWebChromeClient.java"
+echo 'PASS the other patched Java files (web view, its client, its chrome client, the module) parse'
 
 # The patched classes, compiled against the stand-ins and run on their checks.
 classes=$scratch/classes
