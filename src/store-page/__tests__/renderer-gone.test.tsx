@@ -29,7 +29,9 @@ function visit(view: WebViewProps, url: string, canGoBack = false) {
   view.onLoadEnd?.({ nativeEvent: { url } } as never);
 }
 
-const splashTouches = () => screen.getByTestId('splash-layer').props.pointerEvents as string;
+// Once the splash is over it is out of screen readers' reach, but still drawn.
+const splashTouches = () =>
+  screen.getByTestId('splash-layer', { includeHiddenElements: true }).props.pointerEvents as string;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -69,6 +71,7 @@ describe('a dead renderer', () => {
     await startApp();
     await act(async () => webViewMock.renderProcessGone(false));
     expect(splashTouches()).toBe('none');
+    expect(screen.queryByTestId('splash-layer')).toBeNull();
     expect(screen.getByText(offlineTitle)).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('Try again'));
