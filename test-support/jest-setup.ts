@@ -25,6 +25,6 @@ jest.mock('expo-crypto', () => {
   const { getRandomValues } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
   return {
     ...jest.requireActual('expo-crypto'),
-    getRandomValues: jest.fn((array: Uint8Array) => getRandomValues(array)),
+    getRandomValues: jest.fn((array: Uint8Array<ArrayBuffer>) => getRandomValues(array)),
   };
 });
