@@ -56,7 +56,7 @@ export interface MessageSender {
 }
 
 /** Bytes encoded in one turn of the JavaScript thread: a whole chunk at once would hold it past a frame. */
-export const encodeSliceBytes = 66 * 1024;
+export const encodeSliceBytes = 48 * 1024;
 /** A page that stops confirming chunks loses its answer after this long. */
 export const ackTimeoutMs = 30_000;
 
