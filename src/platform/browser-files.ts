@@ -29,4 +29,3 @@ export function keptFile(path: string): KeptFile | undefined {
 export function forgetFile(path: string): void {
   kept.delete(path);
 }
-

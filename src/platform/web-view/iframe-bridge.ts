@@ -60,7 +60,8 @@ export class IframeBridge implements WebViewHandle {
     private readonly _frame: HTMLIFrameElement,
     private readonly _controller: WebViewController,
   ) {
-    this._fileChooser = new FileChooserBridge(_controller, pickedFiles, randomToken());
+    // The shop's frame is the main frame of this web view, one below the preview's.
+    this._fileChooser = new FileChooserBridge(_controller, pickedFiles, randomToken(), 1);
     _frame.addEventListener('load', this._onFrameLoad);
     // The frame's blank start page; the first page replaces it.
     this._document = this._currentDocument();

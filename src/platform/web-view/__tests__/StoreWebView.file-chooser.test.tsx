@@ -93,7 +93,7 @@ describe('the web view and the file chooser', () => {
     await showWebView();
     const script = webViewMock.current().injectedJavaScriptBeforeContentLoaded!;
     expect(script).toContain('showPicker');
-    expect(script).toContain('win.top !== win');
+    expect(script).toContain('var MAIN_FRAME_DEPTH = 0;');
     expect(webViewMock.current().injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
   });
 

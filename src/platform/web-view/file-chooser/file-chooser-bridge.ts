@@ -88,8 +88,10 @@ export class FileChooserBridge {
     private readonly _host: ChooserHost,
     private readonly _files: ChosenFiles,
     private readonly _token: string,
+    /** How many frames below the window's top the web view's main frame is. */
+    mainFrameDepth = 0,
   ) {
-    this.pageScript = fileChooserPageScript(_token);
+    this.pageScript = fileChooserPageScript(_token, mainFrameDepth);
   }
 
   /** Every message a page posts comes here; all but our script's, from the main frame, are ignored. */

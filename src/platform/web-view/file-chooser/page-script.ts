@@ -17,9 +17,14 @@
 
 import { chooserChannel, chooserGlobal } from './protocol';
 
-/** The script's source, for a web view whose messages must carry `token`. */
-export function fileChooserPageScript(token: string): string {
+/**
+ * The script's source, for a web view whose messages must carry `token`, and
+ * whose main frame is `mainFrameDepth` frames below the window's top: 0 on the
+ * phone, 1 in the browser preview, whose web view is a frame of the preview.
+ */
+export function fileChooserPageScript(token: string, mainFrameDepth = 0): string {
   const constants = [
+    `var MAIN_FRAME_DEPTH = ${mainFrameDepth};`,
     `var GLOBAL = ${JSON.stringify(chooserGlobal)};`,
     `var CHANNEL = ${JSON.stringify(chooserChannel)};`,
     `var TOKEN = ${JSON.stringify(token)};`,
@@ -29,7 +34,9 @@ export function fileChooserPageScript(token: string): string {
 ${constants}
 var win = window;
 // Inner frames keep the engine's own chooser, which the app answers with one image.
-if (win.top !== win) return;
+var depth = 0;
+for (var frame = win; frame !== win.top && depth <= MAIN_FRAME_DEPTH; frame = frame.parent) depth++;
+if (depth !== MAIN_FRAME_DEPTH) return;
 if (Object.prototype.hasOwnProperty.call(win, GLOBAL)) return;
 
 var apply = Reflect.apply;
