@@ -74,7 +74,14 @@ async function showWebView() {
   const pageStarted = (url: string) =>
     act(() => props.onLoadStart?.({ nativeEvent: { url } } as unknown as WebViewNavigationEvent));
   const turns = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  return { controller, chooser, screen, request, ack, pageStarted, turns, token };
+  /** Waits until the page has received `count` answer steps (encoding takes turns). */
+  const arrived = (count: number) =>
+    act(async () => {
+      for (let i = 0; i < 300 && received().length < count; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    });
+  return { controller, chooser, screen, request, ack, pageStarted, turns, arrived, token };
 }
 
 /** What a page of `origin` with the chooser script would receive from the scripts injected so far. */
@@ -127,14 +134,15 @@ describe('the web view and the file chooser', () => {
   });
 
   it('hands the photo over at the pace of the page, and deletes the copy', async () => {
-    const { chooser, request, ack, turns } = await showWebView();
+    const { chooser, request, ack, turns, arrived } = await showWebView();
     chooser.mockResolvedValue([photoUri]);
     await request();
+    await arrived(2);
     await turns();
     expect(received().map((a) => a.op)).toEqual(['file', 'chunk']);
     for (const seq of [0, 1, 2]) {
       await ack(seq);
-      await turns();
+      await arrived(seq + 3);
     }
     expect(received().map((a) => a.op)).toEqual(['file', 'chunk', 'chunk', 'chunk', 'done']);
     expect(mockPhoto.closed).toBe(1);
@@ -142,10 +150,10 @@ describe('the web view and the file chooser', () => {
   });
 
   it('stops the hand-over when a new page starts in the main frame', async () => {
-    const { chooser, request, ack, pageStarted, turns } = await showWebView();
+    const { chooser, request, ack, pageStarted, turns, arrived } = await showWebView();
     chooser.mockResolvedValue([photoUri]);
     await request();
-    await turns();
+    await arrived(2);
     await pageStarted(`${shop}/elsewhere`);
     await ack(0);
     await turns();
@@ -154,10 +162,10 @@ describe('the web view and the file chooser', () => {
   });
 
   it('stops the hand-over when the web view goes away', async () => {
-    const { chooser, request, ack, screen, turns } = await showWebView();
+    const { chooser, request, ack, screen, turns, arrived } = await showWebView();
     chooser.mockResolvedValue([photoUri]);
     await request();
-    await turns();
+    await arrived(2);
     await act(() => screen.unmount());
     await ack(0);
     await turns();
