@@ -493,8 +493,8 @@ describe('a hostile page whose scripts run before the chooser script', () => {
 
   it('reads the token and every request the script posts', async () => {
     const { page } = await tapped();
-    const token_ = await (await hostilePage(page)).evaluate((w) => w.stolenToken());
-    expect(token_).toBe(token);
+    const stolenToken = await (await hostilePage(page)).evaluate((w) => w.stolenToken());
+    expect(stolenToken).toBe(token);
   });
 
   it.each<[string, () => string, boolean]>([
