@@ -1,11 +1,11 @@
-// The script the app puts into every page's top frame, before the page's own
-// scripts where the platform can, and otherwise as soon as it can. It takes
-// over every file input: whatever starts the input's
-// chooser (a tap, a label, a script's click() or showPicker()) is stopped
-// before the engine's own chooser opens, and one chooser request goes to the
-// app instead. The app's answer comes back through `receive` and fills exactly
-// the input that asked, as a browser would: `files`, then `input` and `change`;
-// or `cancel` when nothing was chosen.
+// The script the app puts into the web view's main frame of every page, before
+// the page's own scripts where the platform can, otherwise as soon as it can.
+// It takes over every file input: whatever starts the input's chooser (a tap,
+// a label, a script's click() or showPicker()) is stopped before the engine's
+// own chooser opens, and one chooser request goes to the app instead. The
+// app's answer comes back through `receive`, a chunk at a time, each confirmed
+// to the app, and fills exactly the input that asked, as a browser would:
+// `files`, then `input` and `change`; or `cancel` when nothing was chosen.
 //
 // The page's scripts share this global scope, so the script keeps its own
 // references to everything it uses, taken before they can be replaced where it
