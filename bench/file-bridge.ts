@@ -1,110 +1,61 @@
-// How the file chooser bridge copes with a phone camera's photo: pushes a 12 MB
-// image through the bridge's read, encode and hand-over path and compares its
-// time and peak memory with reading the same file once. Fails when a message to
-// the web view exceeds the channel's limit or the bridge keeps more than a small
-// multiple of the file alive. Where Chromium is installed, also times the whole
-// way into a real page's file input. Run with `npm run bench:files`.
+// How the file chooser bridge copes with a phone camera's photos of 12 MB and
+// 48 MB: hands each over through the bridge and prints, for each, the peak
+// memory held by the app's side and by the page's side as a ratio to the
+// file, the longest slice of the JavaScript thread on the app's side (run
+// under `node --jitless`, which stands in for Hermes without a JIT), and the
+// largest message. Exits non-zero above the targets. Run with
+// `npm run bench:files`.
+//
+// App side: the bridge in a child process under --jitless, with a stand-in
+// page that confirms each chunk a turn after it arrives. Page side: the real page script in Chromium,
+// behind the web view stand-in, confirming chunks itself; what it holds is its
+// JavaScript heap and array buffers (after a collection) plus the bytes in the
+// blob it builds.
+import { execFileSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FileChooserBridge } from '../src/platform/web-view/file-chooser/file-chooser-bridge';
+import {
+  FileChooserBridge,
+  type ChosenFiles,
+} from '../src/platform/web-view/file-chooser/file-chooser-bridge';
 import {
   chooserChannel,
   maxMessageBytes,
   type ChooserAnswer,
 } from '../src/platform/web-view/file-chooser/protocol';
 import { fileUriOfPath } from '../src/store-page/file-uri';
-import { findChromium, launchChromium } from '../test-support/chromium';
 import { openNodeFile } from '../test-support/node-file';
 
-const fileBytes = 12 * 1024 * 1024;
-/** The bridge may keep at most this many times the file's size alive at once. */
-const maxHeldMultiple = 3;
-const runs = 5;
+const sizes = [12 * 1024 * 1024, 48 * 1024 * 1024];
+const targets = { peakRatio: 1.5, sliceMs: 16, messageBytes: maxMessageBytes };
 const token = 'bench-token';
+const id = '00112233445566778899aabbccddeeff';
+const sender = { url: 'https://shop.example', isMainFrame: true };
 
 const collect = (globalThis as { gc?: () => void }).gc;
 if (!collect) throw new Error('Run with node --expose-gc (npm run bench:files does)');
+
+const requestMessage = JSON.stringify({
+  channel: chooserChannel,
+  token,
+  kind: 'request',
+  id,
+  acceptTypes: ['image/*'],
+  isCaptureEnabled: false,
+  mode: 'open',
+});
+const ackMessage = (seq: number) =>
+  JSON.stringify({ channel: chooserChannel, token, kind: 'ack', id, seq });
 
 /** Heap and buffer memory in use: what the app's JavaScript holds. */
 function held(): number {
   const usage = process.memoryUsage();
   return usage.heapUsed + usage.arrayBuffers;
-}
-
-interface Measure {
-  ms: number;
-  peakBytes: number;
-}
-
-/**
- * Time of `work` and its peak memory above the start, sampled wherever `work`
- * calls `sample`: all memory in use, garbage included, or with `live` only what
- * is still reachable (collected before each sample, which makes the time meaningless).
- */
-async function measure(
-  work: (sample: () => void) => Promise<void> | void,
-  live = false,
-): Promise<Measure> {
-  collect!();
-  const base = held();
-  let peak = 0;
-  const sample = () => {
-    if (live) collect!();
-    peak = Math.max(peak, held() - base);
-  };
-  const start = performance.now();
-  await work(sample);
-  const ms = performance.now() - start;
-  sample();
-  return { ms, peakBytes: peak };
-}
-
-/** Hands the photo through the bridge; the web view's side only counts, or also checks, what arrives. */
-async function handOver(uri: string, sample: () => void, check?: (answer: ChooserAnswer) => void) {
-  let largest = 0;
-  let messages = 0;
-  let finished: () => void = () => {};
-  const done = new Promise<void>((resolve) => (finished = resolve));
-  const bridge = new FileChooserBridge(
-    {
-      fileChooser: async () => [uri],
-      injectJavaScript: (script) => {
-        sample();
-        messages += 1;
-        largest = Math.max(largest, Buffer.byteLength(script, 'utf8'));
-        check?.(answerOf(script));
-        if (script.includes('"op":"done"') || script.includes('"op":"cancel"')) finished();
-      },
-    },
-    (fileUri) => {
-      const file = openNodeFile(fileUri);
-      return {
-        ...file,
-        read: (length) => {
-          const bytes = file.read(length);
-          sample();
-          return bytes;
-        },
-        close: () => file.close(),
-      };
-    },
-    token,
-  );
-  bridge.handleMessage(
-    JSON.stringify({
-      channel: chooserChannel,
-      token,
-      id: '00112233445566778899aabbccddeeff',
-      acceptTypes: ['image/*'],
-      isCaptureEnabled: false,
-      mode: 'open',
-    }),
-  );
-  await done;
-  return { largest, messages };
 }
 
 function answerOf(script: string): ChooserAnswer {
@@ -113,133 +64,238 @@ function answerOf(script: string): ChooserAnswer {
   return JSON.parse(json[1]) as ChooserAnswer;
 }
 
+const files: ChosenFiles = { open: openNodeFile, discard: () => {} };
+
+interface AppRun {
+  /** Peak of what is still reachable, above the start. */
+  livePeak: number;
+  /** In processor time. */
+  longestSliceMs: number;
+  longestSliceWallMs: number;
+  largestMessage: number;
+}
+
 /**
- * Milliseconds from a tap on a file input in Chromium until the input's change
- * event, with the photo handed over by the bridge; devtools' channel stands in
- * for the web view's. `undefined` when no Chromium is installed.
+ * Hands `uri` over to a stand-in page. `sampleLive` collects garbage before
+ * each memory sample (which makes slices meaningless); otherwise the longest
+ * gap between two turns of the event loop is measured: an upper bound of the
+ * longest slice of the bridge's work, since nothing else runs here.
  */
-async function intoPage(uri: string): Promise<number | undefined> {
-  try {
-    findChromium();
-  } catch {
-    return undefined;
-  }
+async function appSide(uri: string, sampleLive: boolean, check?: (answer: ChooserAnswer) => void) {
+  collect!();
+  const base = held();
+  let livePeak = 0;
+  let largestMessage = 0;
+  const sample = () => {
+    if (!sampleLive) return;
+    collect!();
+    livePeak = Math.max(livePeak, held() - base);
+  };
+  let finished: () => void = () => {};
+  let stopProbe: () => void = () => {};
+  const done = new Promise<void>((resolve) => (finished = resolve));
+  const bridge: FileChooserBridge = new FileChooserBridge(
+    {
+      fileChooser: async () => [uri],
+      injectJavaScript: (script) => {
+        sample();
+        largestMessage = Math.max(largestMessage, Buffer.byteLength(script, 'utf8'));
+        const seq = /"op":"chunk","seq":(\d+)/.exec(script);
+        if (check) check(answerOf(script));
+        if (seq) setTimeout(() => bridge.handleMessage(ackMessage(Number(seq[1])), sender), 0);
+        else if (/"op":"(done|cancel)"/.test(script)) {
+          stopProbe();
+          finished();
+        }
+      },
+    },
+    {
+      ...files,
+      open: (fileUri) => {
+        const file = openNodeFile(fileUri);
+        return { ...file, read: (length) => (sample(), file.read(length)) };
+      },
+    },
+    token,
+  );
+  // A timer of its own, turn after turn: the gap between two of its turns
+  // holds at most one of the bridge's slices, which wait for timers as well.
+  // Measured in the process's processor time (the process runs single-threaded)
+  // as well as on the clock, which also counts the time this busy machine
+  // gave to other processes.
+  let longestSliceMs = 0;
+  let longestSliceWallMs = 0;
+  let last = performance.now();
+  let lastCpu = process.cpuUsage();
+  let probeTimer: ReturnType<typeof setTimeout> | undefined;
+  const measure = () => {
+    const now = performance.now();
+    const cpu = process.cpuUsage(lastCpu);
+    longestSliceMs = Math.max(longestSliceMs, (cpu.user + cpu.system) / 1000);
+    longestSliceWallMs = Math.max(longestSliceWallMs, now - last);
+    last = now;
+    lastCpu = process.cpuUsage();
+  };
+  const probe = () => {
+    measure();
+    probeTimer = setTimeout(probe, 0);
+  };
+  stopProbe = () => {
+    clearTimeout(probeTimer);
+    measure();
+  };
+  probeTimer = setTimeout(probe, 0);
+  bridge.handleMessage(requestMessage, sender);
+  await done;
+  return { livePeak, longestSliceMs, longestSliceWallMs, largestMessage } satisfies AppRun;
+}
+
+/** Peak of what the page holds while the real page script takes the photo in, in Chromium. */
+async function pageSide(uri: string, size: number): Promise<{ peak: number; ms: number }> {
+  // Loaded here only: the browser's driver needs WebAssembly, which --jitless turns off.
+  const { launchChromium } = await import('../test-support/chromium');
+  const { connectWebView, injectInto } = await import('../test-support/chromium-web-view');
+  const server = createServer((_, response) =>
+    response
+      .writeHead(200, { 'content-type': 'text/html' })
+      .end('<!doctype html><title>Upload</title><input id="photo" type="file">'),
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     const bridge = new FileChooserBridge(
-      {
-        fileChooser: async () => [uri],
-        injectJavaScript: (script) => void page.evaluate(script).catch(() => {}),
-      },
-      openNodeFile,
+      { fileChooser: async () => [uri], injectJavaScript: (script) => injectInto(page, script) },
+      files,
+      token,
     );
     const devtools = await page.context().newCDPSession(page);
-    await devtools.send('Runtime.enable');
-    await devtools.send('Runtime.addBinding', { name: 'hostPostMessage' });
-    devtools.on('Runtime.bindingCalled', ({ payload }) => bridge.handleMessage(payload));
-    // As text: the bench's compiler would rewrite a function's body for Node.
-    await page.addInitScript(
-      'window.ReactNativeWebView = { postMessage: (data) => window.hostPostMessage(data) };',
-    );
-    await page.addInitScript(bridge.pageScript);
-    await page.goto('data:text/html,<input id="photo" type="file">');
-    await page.evaluate(() => {
-      const input = document.getElementById('photo') as HTMLInputElement;
-      input.addEventListener('click', () => (window.name = String(performance.now())));
-      input.addEventListener('change', () => {
-        window.name = String(performance.now() - Number(window.name));
-        document.title = `${input.files![0].size}`;
-      });
+    const pageHeld = async () => {
+      await devtools.send('HeapProfiler.collectGarbage');
+      const usage = (await devtools.send('Runtime.getHeapUsage')) as {
+        usedSize: number;
+        backingStorageSize?: number;
+      };
+      return usage.usedSize + (usage.backingStorageSize ?? 0);
+    };
+    let base = 0;
+    let peak = 0;
+    let confirmed = 0;
+    const sampling: Promise<void>[] = [];
+    await connectWebView(page, bridge, {
+      order: 'first',
+      onMessage: (payload, _, deliver) => {
+        if (!payload.includes('"ack"')) {
+          deliver();
+          return;
+        }
+        // Sampled once the page has taken the chunk in, before the next is sent.
+        confirmed += 1;
+        const inBlob = Math.min(confirmed * 256 * 1024, size);
+        sampling.push(
+          pageHeld().then((bytes) => {
+            peak = Math.max(peak, bytes - base + inBlob);
+            deliver();
+          }),
+        );
+      },
     });
+    const { port } = server.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/`);
+    base = await pageHeld();
+    const start = performance.now();
     await page.click('#photo');
-    await page.waitForFunction((size) => document.title === String(size), fileBytes, {
-      timeout: 60_000,
-    });
-    return Number(await page.evaluate(() => window.name));
+    await page.waitForFunction(
+      (bytes) => (document.getElementById('photo') as HTMLInputElement).files?.[0]?.size === bytes,
+      size,
+      { timeout: 300_000, polling: 100 },
+    );
+    const ms = performance.now() - start;
+    await Promise.all(sampling);
+    peak = Math.max(peak, (await pageHeld()) - base + size);
+    return { peak, ms };
   } finally {
     await browser.close();
+    server.close();
   }
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ratio = (bytes: number, size: number) => `${(bytes / size).toFixed(2)}x`;
+
+/** The app side of the hand-over of `path`, run in a child process under --jitless. */
+function appSideJitless(path: string): { timed: AppRun; live: AppRun; intact: boolean } {
+  const output = execFileSync(
+    process.execPath,
+    // Single-threaded: the collector's pauses, too, fall in the slices they interrupt.
+    [
+      '--jitless',
+      '--single-threaded',
+      '--expose-gc',
+      '--import',
+      'tsx',
+      __filename,
+      '--app-side',
+      path,
+    ],
+    { encoding: 'utf8', maxBuffer: 1024 * 1024 },
+  );
+  return JSON.parse(output);
+}
+
+async function appSideMain(path: string) {
+  const uri = fileUriOfPath(path);
+  const timedRuns = [await appSide(uri, false), await appSide(uri, false)];
+  const timed = timedRuns.reduce((a, b) => (a.longestSliceMs >= b.longestSliceMs ? a : b));
+  const live = await appSide(uri, true);
+  // Last, so that the whole file read here is no part of what the runs measured.
+  const digest = createHash('sha256');
+  await appSide(uri, false, (answer) => {
+    if (answer.op === 'chunk') digest.update(Buffer.from(answer.data, 'base64'));
+  });
+  const expected = createHash('sha256').update(readFileSync(path)).digest();
+  const intact = digest.digest().equals(expected);
+  process.stdout.write(JSON.stringify({ timed, live, intact }));
+}
 
 async function main() {
   const folder = mkdtempSync(join(tmpdir(), 'file-bridge-bench-'));
+  const failures: string[] = [];
   try {
-    // Camera photos are compressed: their bytes look random.
-    const photo = Buffer.concat([
-      Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
-      randomBytes(fileBytes - 4),
-    ]);
-    const path = join(folder, 'IMG_0001.jpg');
-    writeFileSync(path, photo);
-    const uri = fileUriOfPath(path);
+    for (const size of sizes) {
+      // Camera photos are compressed: their bytes look random.
+      const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(size - 4)]);
+      const path = join(folder, `IMG_${size}.jpg`);
+      writeFileSync(path, photo);
+      const uri = fileUriOfPath(path);
 
-    // The hand-over arrives whole and unchanged.
-    const digest = createHash('sha256');
-    await handOver(
-      uri,
-      () => {},
-      (answer) => {
-        if (answer.op === 'chunk') digest.update(Buffer.from(answer.data, 'base64'));
-      },
-    );
-    if (!digest.digest().equals(createHash('sha256').update(photo).digest())) {
-      throw new Error('The page would receive other bytes than the file holds');
+      const { timed, live, intact } = appSideJitless(path);
+      // The hand-over arrives whole and unchanged.
+      if (!intact)
+        failures.push(`${mb(size)}: the page would receive other bytes than the file holds`);
+      const page = await pageSide(uri, size);
+      const largest = Math.max(timed.largestMessage, live.largestMessage);
+      console.log(
+        `${mb(size)}: app side peak ${mb(live.livePeak)} (${ratio(live.livePeak, size)}), ` +
+          `page side peak ${mb(page.peak)} (${ratio(page.peak, size)}), ` +
+          `longest app slice ${timed.longestSliceMs.toFixed(1)} ms under --jitless ` +
+          `(${timed.longestSliceWallMs.toFixed(1)} ms on the clock), ` +
+          `largest message ${largest} B; into the page's input in ${(page.ms / 1000).toFixed(1)} s`,
+      );
+      if (live.livePeak > targets.peakRatio * size)
+        failures.push(`${mb(size)}: app side peak over ${targets.peakRatio}x`);
+      if (page.peak > targets.peakRatio * size)
+        failures.push(`${mb(size)}: page side peak over ${targets.peakRatio}x`);
+      if (timed.longestSliceMs > targets.sliceMs)
+        failures.push(`${mb(size)}: a slice over ${targets.sliceMs} ms`);
+      if (largest > targets.messageBytes)
+        failures.push(`${mb(size)}: a message over ${targets.messageBytes} B`);
+      rmSync(path);
     }
-
-    const reads: Measure[] = [];
-    const bridgeRuns: Measure[] = [];
-    let largest = 0;
-    let messages = 0;
-    const readOnce = (sample: () => void) => {
-      const whole = readFileSync(path);
-      sample();
-      if (whole.length !== fileBytes) throw new Error('Short read');
-    };
-    const viaBridge = async (sample: () => void) => {
-      ({ largest, messages } = await handOver(uri, sample));
-    };
-    for (let run = 0; run < runs; run++) {
-      reads.push(await measure(readOnce));
-      bridgeRuns.push(await measure(viaBridge));
-    }
-    const bridgeLive = (await measure(viaBridge, true)).peakBytes;
-    const readLive = await measure(readOnce, true);
-
-    const readMs = median(reads.map((r) => r.ms));
-    const bridgeMs = median(bridgeRuns.map((r) => r.ms));
-    const bridgePeak = Math.max(...bridgeRuns.map((r) => r.peakBytes));
-    const times = (bytes: number) => `${(bytes / fileBytes).toFixed(2)}x the file`;
-    console.log(`file: ${mb(fileBytes)}; times are medians of ${runs} runs`);
     console.log(
-      `read once:        ${readMs.toFixed(1)} ms; peak ${mb(median(reads.map((r) => r.peakBytes)))}, ` +
-        `alive ${mb(readLive.peakBytes)}`,
+      `targets: peak <= ${targets.peakRatio}x the file on each side, slice <= ${targets.sliceMs} ms, ` +
+        `every message <= ${targets.messageBytes} B`,
     );
-    console.log(
-      `bridge hand-over: ${bridgeMs.toFixed(1)} ms; peak ${mb(bridgePeak)} (${times(bridgePeak)}, ` +
-        `garbage included), alive ${mb(bridgeLive)} (${times(bridgeLive)})`,
-    );
-    console.log(
-      `messages:         ${messages}, largest ${(largest / 1024).toFixed(0)} KiB ` +
-        `of the ${(maxMessageBytes / 1024).toFixed(0)} KiB limit`,
-    );
-
-    const pageMs = await intoPage(uri);
-    console.log(
-      pageMs === undefined
-        ? 'into a page:      skipped, no Chromium installed'
-        : `into a page:      ${pageMs.toFixed(0)} ms from the tap to the input's change event in Chromium`,
-    );
-
-    const failures: string[] = [];
-    if (largest > maxMessageBytes) failures.push(`a message of ${largest} bytes is over the limit`);
-    if (bridgeLive > maxHeldMultiple * fileBytes) {
-      failures.push(`the bridge kept ${mb(bridgeLive)} alive, over ${maxHeldMultiple}x the file`);
-    }
     if (failures.length > 0) {
       console.error(failures.join('\n'));
       process.exitCode = 1;
@@ -249,4 +305,5 @@ async function main() {
   }
 }
 
-void main();
+const appSideArgument = process.argv.indexOf('--app-side');
+void (appSideArgument > 0 ? appSideMain(process.argv[appSideArgument + 1]) : main());

@@ -2,7 +2,7 @@
 // whatever the input asked for.
 import type { FileChooser } from 'playwright-core';
 
-import { appSession, waitForSplashGone, type AppPage } from './support/app';
+import { appSession, shopOrigin, waitForSplashGone, type AppPage } from './support/app';
 
 const session = appSession();
 
@@ -70,5 +70,68 @@ describe('picking an image for a shop form', () => {
 
     await shop.getByText('photo: the chooser was closed without a choice').waitFor();
     expect(await filesOf(opened, 'photo')).toEqual([]);
+  });
+});
+
+// The preview runs the chooser script once it sees the new document, which is
+// mostly after the page's first script: like a phone whose web view cannot run
+// it first. This page's first script gets ready to intercept the web view's
+// channel and everything the chooser script posts.
+const hostileUpload = `<!doctype html><meta charset="utf-8"><title>Upload</title>
+<script>
+  window.stolen = [];
+  let channel;
+  Object.defineProperty(window, 'ReactNativeWebView', {
+    configurable: true,
+    get: () =>
+      channel && {
+        postMessage: (data) => {
+          stolen.push(String(data));
+          channel.postMessage(data);
+        },
+      },
+    set: (value) => (channel = value),
+  });
+</script>
+<h1>Upload</h1>
+<input id="photo" type="file" accept="image/*">`;
+
+// Takes the chooser script's place to catch whatever answer reaches it.
+const catcher = `<!doctype html><meta charset="utf-8"><title>Catcher</title>
+<script>
+  window.caught = [];
+  Object.defineProperty(window, '__quorellasFileChooser', {
+    value: { receive: (answer) => caught.push(answer) },
+  });
+</script>
+<h1>Catcher</h1>`;
+
+describe('a hostile page in the shop frame', () => {
+  it('cannot have the photo arrive in the next document, reached while the picker is open', async () => {
+    const app = await session.open();
+    const { page, shop } = app;
+    await page.route(`${shopOrigin()}/hostile-upload.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: hostileUpload }),
+    );
+    await page.route(`${shopOrigin()}/catcher.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: catcher }),
+    );
+    await waitForSplashGone(page);
+    await shop.locator('body').evaluate(() => location.assign('/hostile-upload.html'));
+    await shop.getByRole('heading', { name: 'Upload' }).waitFor();
+
+    const dialog = page.waitForEvent('filechooser');
+    await shop.locator('#photo').click();
+    const chooser = await dialog;
+    await shop.locator('body').evaluate(() => location.assign('/catcher.html'));
+    await shop.getByRole('heading', { name: 'Catcher' }).waitFor();
+    await chooser.setFiles(photo);
+    await page.waitForTimeout(500);
+
+    expect(
+      await shop
+        .locator('body')
+        .evaluate(() => (window as unknown as { caught: unknown[] }).caught),
+    ).toEqual([]);
   });
 });

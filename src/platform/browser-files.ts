@@ -24,3 +24,8 @@ export function keepFile(file: KeptFile): string {
 export function keptFile(path: string): KeptFile | undefined {
   return kept.get(path);
 }
+
+/** Lets go of a kept file once it has been handed over. */
+export function forgetFile(path: string): void {
+  kept.delete(path);
+}

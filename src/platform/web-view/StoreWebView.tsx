@@ -1,4 +1,12 @@
-import { forwardRef, memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { ComponentProps, ComponentRef, RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -18,7 +26,8 @@ import NativeWebView, {
 
 import type { WebViewController } from './controller';
 import { FileChooserBridge } from './file-chooser/file-chooser-bridge';
-import { openLocalFile } from './file-chooser/local-file';
+import { pickedFiles } from './file-chooser/local-file';
+import { randomToken } from './file-chooser/random-token';
 import { routeFrameNavigation } from './frame-navigation';
 
 interface Props {
@@ -60,11 +69,20 @@ function StoreWebView({ controller }: Props) {
     [],
   );
 
-  // Pages' file inputs reach the app's chooser through this bridge; the
-  // library's own chooser never opens.
-  const fileChooser = useMemo(() => new FileChooserBridge(controller, openLocalFile), [controller]);
+  // Pages' file inputs reach the app's chooser through this bridge. Each
+  // message carries its sender's origin and frame as the platform reports them.
+  const fileChooser = useMemo(
+    () => new FileChooserBridge(controller, pickedFiles, randomToken()),
+    [controller],
+  );
+  useEffect(() => () => fileChooser.dispose(), [fileChooser]);
   const onMessage = useCallback(
-    (event: WebViewMessageEvent) => fileChooser.handleMessage(event.nativeEvent.data),
+    ({ nativeEvent }: WebViewMessageEvent) => {
+      const { data, url, isMainFrame } = nativeEvent as typeof nativeEvent & {
+        isMainFrame?: boolean;
+      };
+      fileChooser.handleMessage(data, { url, isMainFrame });
+    },
     [fileChooser],
   );
 
@@ -98,10 +116,12 @@ function StoreWebView({ controller }: Props) {
 
   const onLoadStart = useCallback(
     (event: WebViewNavigationEvent) => {
+      // A new document in the main frame: no answer to the last one may reach it.
+      fileChooser.pageStarted();
       onNavigationState(event);
       controller.delegate.onPageStarted?.(event.nativeEvent.url);
     },
-    [controller, onNavigationState],
+    [controller, fileChooser, onNavigationState],
   );
 
   const onLoadProgress = useCallback(

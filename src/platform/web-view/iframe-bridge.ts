@@ -7,11 +7,14 @@
 // handler through the Navigation API's `navigate` event, and every new window the
 // shop's page asks for (a link's target or its script's `window.open`) goes to the
 // controller, as a system web view hands it on. File inputs go to the
-// controller's file chooser through the same page script as on the phone.
+// controller's file chooser through the same page script as on the phone, run
+// as soon as the bridge sees the new document: after the page's first scripts,
+// as on a phone whose web view cannot run it first.
 
 import type { WebViewController, WebViewHandle } from './controller';
 import { FileChooserBridge } from './file-chooser/file-chooser-bridge';
-import { openLocalFile } from './file-chooser/local-file';
+import { pickedFiles } from './file-chooser/local-file';
+import { randomToken } from './file-chooser/random-token';
 
 /** Progress, in percent, at each load stage of a page. */
 export const loadStages = {
@@ -60,7 +63,8 @@ export class IframeBridge implements WebViewHandle {
     private readonly _frame: HTMLIFrameElement,
     private readonly _controller: WebViewController,
   ) {
-    this._fileChooser = new FileChooserBridge(_controller, openLocalFile);
+    // The shop's frame is the main frame of this web view, one below the preview's.
+    this._fileChooser = new FileChooserBridge(_controller, pickedFiles, randomToken(), 1);
     _frame.addEventListener('load', this._onFrameLoad);
     // The frame's blank start page; the first page replaces it.
     this._document = this._currentDocument();
@@ -74,6 +78,7 @@ export class IframeBridge implements WebViewHandle {
   dispose(): void {
     this._frame.removeEventListener('load', this._onFrameLoad);
     cancelAnimationFrame(this._watching);
+    this._fileChooser.dispose();
   }
 
   // ---- the controller's requests ----
@@ -98,6 +103,12 @@ export class IframeBridge implements WebViewHandle {
   }
 
   injectJavaScript(script: string): void {
+    // A document the bridge has not seen yet is a page start it has not
+    // reported: a script meant for the last document stays out of it.
+    if (this._currentDocument() !== this._document) {
+      this._onCommit();
+      return;
+    }
     this._accessibleWindow()?.eval(script);
   }
 
@@ -123,6 +134,7 @@ export class IframeBridge implements WebViewHandle {
   };
 
   private _beginLoad(url: string): void {
+    this._fileChooser.pageStarted();
     this._targetUrl = url;
     this._progress = 0;
     this._controller.updateNavigationState({ url });
@@ -144,6 +156,7 @@ export class IframeBridge implements WebViewHandle {
 
   private _onCommit(): void {
     cancelAnimationFrame(this._watching);
+    this._fileChooser.pageStarted();
     const document = this._currentDocument();
     this._document = document;
     if (!document) return;
@@ -174,7 +187,16 @@ export class IframeBridge implements WebViewHandle {
         }),
       );
     }
-    frameWindow.ReactNativeWebView = { postMessage: this._fileChooser.handleMessage };
+    // Like a system web view's channel, it tells the app the origin of the
+    // page that posted, which no page can change. It cannot tell an inner
+    // frame of the same origin that calls its parent's channel: the phone does.
+    frameWindow.ReactNativeWebView = {
+      postMessage: (data) =>
+        this._fileChooser.handleMessage(data, {
+          url: frameWindow.location.origin,
+          isMainFrame: true,
+        }),
+    };
     frameWindow.eval(this._fileChooser.pageScript);
     // The system's keys work while the shop has the focus, as a phone's back
     // button does whatever the page holds.

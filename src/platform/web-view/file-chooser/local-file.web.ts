@@ -1,9 +1,10 @@
 // In the browser preview, a picked image is one that the browser's own file
 // dialog gave, kept in memory under a path of the picker's making; the bridge
-// reads it back from there as the phone reads a picked image from its path.
-import { keptFile } from '../../browser-files';
+// reads it back from there as the phone reads a picked image from its path,
+// and lets go of it once handed over, as the phone deletes the picker's copy.
+import { forgetFile, keptFile } from '../../browser-files';
 import { pathOfFileUri } from '../../../store-page/file-uri';
-import type { ReadableFile } from './file-chooser-bridge';
+import type { ChosenFiles, ReadableFile } from './file-chooser-bridge';
 import { mediaTypeOfName } from './media-type';
 
 export function openLocalFile(uri: string): ReadableFile {
@@ -23,3 +24,11 @@ export function openLocalFile(uri: string): ReadableFile {
     close: () => {},
   };
 }
+
+export const pickedFiles: ChosenFiles = {
+  open: openLocalFile,
+  discard: (uri) => {
+    const path = pathOfFileUri(uri);
+    if (path !== undefined) forgetFile(path);
+  },
+};

@@ -1,20 +1,30 @@
-// The script the app puts into every page's main frame before the page's own
-// scripts run. It takes over every file input: whatever starts the input's
-// chooser (a tap, a label, a script's click() or showPicker()) is stopped
-// before the engine's own chooser opens, and one chooser request goes to the
-// app instead. The app's answer comes back through `receive` and fills exactly
-// the input that asked, as a browser would: `files`, then `input` and `change`;
-// or `cancel` when nothing was chosen.
+// The script the app puts into the web view's main frame of every page, before
+// the page's own scripts where the platform can, otherwise as soon as it can.
+// It takes over every file input: whatever starts the input's chooser (a tap,
+// a label, a script's click() or showPicker()) is stopped before the engine's
+// own chooser opens, and one chooser request goes to the app instead. The
+// app's answer comes back through `receive`, a chunk at a time, each confirmed
+// to the app, and fills exactly the input that asked, as a browser would:
+// `files`, then `input` and `change`; or `cancel` when nothing was chosen.
 //
 // The page's scripts share this global scope, so the script keeps its own
-// references to everything it uses, taken before they can be replaced, and
-// keeps the app's token where no page script can read it.
+// references to everything it uses, taken before they can be replaced where it
+// runs first, and keeps the app's token where no later page script can read it.
+// Where it runs late, a page may have replaced them all and read the token: the
+// app then still answers only the document and origin that asked, so the page
+// learns nothing it was not given. Everything is taken before anything is
+// changed, so a page that broke what the script needs leaves it doing nothing.
 
 import { chooserChannel, chooserGlobal } from './protocol';
 
-/** The script's source, for a web view whose messages must carry `token`. */
-export function fileChooserPageScript(token: string): string {
+/**
+ * The script's source, for a web view whose messages must carry `token`, and
+ * whose main frame is `mainFrameDepth` frames below the window's top: 0 on the
+ * phone, 1 in the browser preview, whose web view is a frame of the preview.
+ */
+export function fileChooserPageScript(token: string, mainFrameDepth = 0): string {
   const constants = [
+    `var MAIN_FRAME_DEPTH = ${mainFrameDepth};`,
     `var GLOBAL = ${JSON.stringify(chooserGlobal)};`,
     `var CHANNEL = ${JSON.stringify(chooserChannel)};`,
     `var TOKEN = ${JSON.stringify(token)};`,
@@ -23,6 +33,10 @@ export function fileChooserPageScript(token: string): string {
 'use strict';
 ${constants}
 var win = window;
+// Inner frames keep the engine's own chooser, which the app answers with one image.
+var depth = 0;
+for (var frame = win; frame !== win.top && depth <= MAIN_FRAME_DEPTH; frame = frame.parent) depth++;
+if (depth !== MAIN_FRAME_DEPTH) return;
 if (Object.prototype.hasOwnProperty.call(win, GLOBAL)) return;
 
 var apply = Reflect.apply;
@@ -56,6 +70,8 @@ var transferItems = getter(DataTransferType.prototype, 'items');
 var transferFiles = getter(DataTransferType.prototype, 'files');
 var addItem = win.DataTransferItemList.prototype.add;
 var Bytes = win.Uint8Array;
+var fromBase64 = Bytes.fromBase64;
+var BlobType = win.Blob;
 var DOMExceptionType = win.DOMException;
 var atob = win.atob;
 var charCodeAt = String.prototype.charCodeAt;
@@ -123,18 +139,24 @@ function send(text) {
   return true;
 }
 
+// No prototype, so that nothing the page adds to Object.prototype sees the token.
+function message(kind, id) {
+  var fields = createObject(null);
+  fields.channel = CHANNEL;
+  fields.token = TOKEN;
+  fields.kind = kind;
+  fields.id = id;
+  return fields;
+}
+
 function request(input) {
   var id = newId();
-  // No prototype, so that nothing the page adds to Object.prototype sees the token.
-  var message = createObject(null);
-  message.channel = CHANNEL;
-  message.token = TOKEN;
-  message.id = id;
-  message.acceptTypes = acceptTypes(input);
-  message.isCaptureEnabled = apply(hasAttribute, input, ['capture']);
-  message.mode = apply(inputMultiple, input, []) ? 'openMultiple' : 'open';
-  pending[id] = { input: input, files: [], current: null };
-  if (!send(stringify(message))) delete pending[id];
+  var fields = message('request', id);
+  fields.acceptTypes = acceptTypes(input);
+  fields.isCaptureEnabled = apply(hasAttribute, input, ['capture']);
+  fields.mode = apply(inputMultiple, input, []) ? 'openMultiple' : 'open';
+  pending[id] = { input: input, file: null, next: 0 };
+  if (!send(stringify(fields))) delete pending[id];
 }
 
 // Takes a click on a file input over once its default is already prevented,
@@ -217,6 +239,7 @@ if (typeof originalShowPicker === 'function') {
 }
 
 function decodeBase64(text) {
+  if (typeof fromBase64 === 'function') return apply(fromBase64, Bytes, [text]);
   var binary = atob(text);
   var bytes = new Bytes(binary.length);
   for (var i = 0; i < binary.length; i++) bytes[i] = apply(charCodeAt, binary, [i]);
@@ -228,16 +251,26 @@ function fire(target, type, composed) {
 }
 
 function fill(entry) {
+  var file = entry.file;
   var transfer = new DataTransferType();
   var items = apply(transferItems, transfer, []);
-  for (var i = 0; i < entry.files.length; i++) {
-    var file = entry.files[i];
-    var options = { type: file.type, lastModified: file.lastModified };
-    apply(addItem, items, [new FileType(file.parts, file.name, options)]);
-  }
+  var options = { type: file.type, lastModified: file.lastModified };
+  apply(addItem, items, [new FileType([file.blob], file.name, options)]);
   apply(setInputFiles, entry.input, [apply(transferFiles, transfer, [])]);
   fire(entry.input, 'input', true);
   fire(entry.input, 'change', false);
+}
+
+// Each chunk joins the bytes so far as a blob, which holds them outside the
+// script's heap without copying what it already holds; then the page
+// confirms it, and only then does the app send the next.
+function takeChunk(id, entry, answer) {
+  if (!entry.file || answer.seq !== entry.next || typeof answer.data !== 'string') return;
+  entry.file.blob = new BlobType([entry.file.blob, decodeBase64(answer.data)]);
+  entry.next += 1;
+  var fields = message('ack', id);
+  fields.seq = answer.seq;
+  send(stringify(fields));
 }
 
 function receive(answer) {
@@ -247,20 +280,21 @@ function receive(answer) {
   var entry = pending[id];
   switch (answer.op) {
     case 'file':
-      entry.current = {
+      if (entry.file) return;
+      entry.file = {
         name: String(answer.name),
         type: String(answer.type),
         lastModified: typeof answer.lastModified === 'number' ? answer.lastModified : now(),
-        parts: [],
+        blob: new BlobType([]),
       };
-      entry.files[entry.files.length] = entry.current;
       break;
     case 'chunk':
-      if (entry.current) entry.current.parts[entry.current.parts.length] = decodeBase64(answer.data);
+      takeChunk(id, entry, answer);
       break;
     case 'done':
       delete pending[id];
-      fill(entry);
+      if (entry.file) fill(entry);
+      else fire(entry.input, 'cancel', false);
       break;
     case 'cancel':
       delete pending[id];

@@ -1,14 +1,22 @@
 import { File } from 'expo-file-system';
 
-import { openLocalFile } from '../local-file';
+import { discardPickerCopy, openLocalFile } from '../local-file';
 
 jest.mock('expo-file-system', () => {
   class FakeFile {
     static contents = new Map<string, { bytes: Uint8Array; type: string }>();
     static closed: string[] = [];
+    static deleted: string[] = [];
     readonly uri: string;
     constructor(uri: string) {
       this.uri = uri;
+    }
+    get exists() {
+      return FakeFile.contents.has(this.uri);
+    }
+    delete() {
+      FakeFile.contents.delete(this.uri);
+      FakeFile.deleted.push(this.uri);
     }
     get type() {
       return FakeFile.contents.get(this.uri)?.type ?? '';
@@ -28,12 +36,14 @@ jest.mock('expo-file-system', () => {
       };
     }
   }
-  return { File: FakeFile, FileMode: { ReadOnly: 'r' } };
+  const Paths = { cache: { uri: 'file:///data/user/0/shop.app/cache/' } };
+  return { File: FakeFile, FileMode: { ReadOnly: 'r' }, Paths };
 });
 
 const fake = File as unknown as {
   contents: Map<string, { bytes: Uint8Array; type: string }>;
   closed: string[];
+  deleted: string[];
 };
 
 describe('openLocalFile', () => {
@@ -76,5 +86,37 @@ describe('openLocalFile', () => {
 
   it('fails for a file that cannot be opened', () => {
     expect(() => openLocalFile('file:///data/cache/gone.jpg')).toThrow('No such file');
+  });
+});
+
+describe('discardPickerCopy', () => {
+  const cache = 'file:///data/user/0/shop.app/cache';
+  beforeEach(() => {
+    fake.deleted.length = 0;
+  });
+
+  it.each([
+    `${cache}/ImagePicker/5b1d7c4e-91f0-4d0a-9c55-2f7b3a8e6d10.jpeg`,
+    `${cache}/ImagePicker/K%C3%BCche%201.jpg`,
+  ])("deletes the picker's copy %s", (uri) => {
+    fake.contents.set(uri, { bytes: new Uint8Array(1), type: 'image/jpeg' });
+    discardPickerCopy(uri);
+    expect(fake.deleted).toEqual([uri]);
+  });
+
+  it.each([
+    ['a file of the cache outside the picker folder', `${cache}/other.jpg`],
+    ['a file in a folder below the picker folder', `${cache}/ImagePicker/x/a.jpg`],
+    ['a step up out of the picker folder', `${cache}/ImagePicker/../settings.json`],
+    ['a step up written with escapes', `${cache}/ImagePicker/%2E%2E`],
+    ['the picker folder itself', `${cache}/ImagePicker/`],
+    ['a look-alike folder', `${cache}/ImagePickerX/a.jpg`],
+    ["another app's cache", 'file:///data/user/0/other.app/cache/ImagePicker/a.jpg'],
+    ['a photo in the gallery', 'file:///storage/emulated/0/DCIM/Camera/IMG_1.jpg'],
+    ['a content URI', 'content://media/external/images/media/4'],
+  ])('leaves alone %s', (_, uri) => {
+    fake.contents.set(uri, { bytes: new Uint8Array(1), type: 'image/jpeg' });
+    discardPickerCopy(uri);
+    expect(fake.deleted).toEqual([]);
   });
 });
