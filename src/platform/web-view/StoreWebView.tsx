@@ -164,8 +164,12 @@ function StoreWebView({ controller }: Props) {
   );
 
   // The library has already told the system that the app copes (so the app lives
-  // on); this view is dead, and the controller asks for a new one.
-  const onRenderProcessGone = useCallback(() => controller.renderProcessGone(), [controller]);
+  // on); this view is dead, with the document any answer was for, and the
+  // controller asks for a new one.
+  const onRenderProcessGone = useCallback(() => {
+    fileChooser.pageStarted();
+    controller.renderProcessGone();
+  }, [controller, fileChooser]);
 
   // Nothing to show before the first load; a view made after a dead one starts empty.
   if (!config.source && config.generation === 0) return null;

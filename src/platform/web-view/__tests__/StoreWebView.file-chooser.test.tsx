@@ -161,6 +161,19 @@ describe('the web view and the file chooser', () => {
     expect(mockPhoto.discarded).toEqual([photoUri]);
   });
 
+  it("stops the hand-over when the web view's renderer dies", async () => {
+    const { chooser, request, ack, turns, arrived } = await showWebView();
+    chooser.mockResolvedValue([photoUri]);
+    await request();
+    await arrived(2);
+    await act(async () => webViewMock.renderProcessGone(true));
+    await ack(0);
+    await turns();
+    expect(received()).toHaveLength(2);
+    expect(mockPhoto.closed).toBe(1);
+    expect(mockPhoto.discarded).toEqual([photoUri]);
+  });
+
   it('stops the hand-over when the web view goes away', async () => {
     const { chooser, request, ack, screen, turns, arrived } = await showWebView();
     chooser.mockResolvedValue([photoUri]);
