@@ -17,6 +17,12 @@ const session = appSession();
 /** The app's part of the accessibility tree, as Playwright writes it out. */
 const appTree = (page: Page) => page.getByTestId('phone-screen').ariaSnapshot();
 
+/** The tree once the page has loaded: a shop heading can be there before its progress bar goes. */
+async function loadedAppTree(page: Page): Promise<string> {
+  await page.getByTestId('phone-screen').getByRole('progressbar').waitFor({ state: 'hidden' });
+  return appTree(page);
+}
+
 const retryButton = (page: Page) => page.getByRole('button', { name: 'Try again' });
 
 /** The live regions around the first node of the tree named `text`, innermost first. */
@@ -82,7 +88,7 @@ describe('the splash', () => {
 describe('the offline screen', () => {
   it('takes the shop out of the tree and out of keyboard reach, and gives it back after "Try again"', async () => {
     const { page, shop } = await openShop(session);
-    expect(await appTree(page)).toBe('- iframe');
+    expect(await loadedAppTree(page)).toBe('- iframe');
 
     await setDropping(page, true);
     await shop.getByRole('link', { name: /Dawnwick candle/ }).click();
@@ -116,7 +122,7 @@ describe('the offline screen', () => {
     await setDropping(page, false);
     await retryButton(page).click();
     await shop.getByRole('heading', { name: 'Dawnwick candle' }).waitFor();
-    expect(await appTree(page)).toBe('- iframe');
+    expect(await loadedAppTree(page)).toBe('- iframe');
     expect(
       await page.locator('iframe[title="shop"]').evaluate((frame) => frame.closest('[inert]')),
     ).toBeNull();

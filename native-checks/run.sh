@@ -51,9 +51,11 @@ else
 fi
 rm -rf "$project/node_modules/react-native-webview"
 cp -R "$scratch/published" "$project/node_modules/react-native-webview"
-# Another release's code in a patched line: the patch no longer applies.
-sed -i 's/return m.group(2);/return m.group(2).trim();/' \
-  "$project/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/URLUtil.java"
+# Another release's code in a patched line: the patch no longer applies. (Written
+# through a copy: `sed -i` takes different arguments on macOS.)
+published_urlutil=$project/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/URLUtil.java
+sed 's/return m.group(2);/return m.group(2).trim();/' "$published_urlutil" >"$scratch/URLUtil.java"
+mv "$scratch/URLUtil.java" "$published_urlutil"
 if patch_package; then
   cat "$scratch/patch-package.log"
   echo 'FAIL patch-package exited 0 on a patch that does not apply: npm ci would go on unpatched'

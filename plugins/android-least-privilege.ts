@@ -7,11 +7,17 @@
 // The development client's link (exp+<slug>://, which the dev server uses to
 // open a development build on its bundle) is kept to debug builds: a release
 // build has no use for it, and any web page could open the app with it.
+//
+// Nothing of the app's data leaves the phone: from Android 12 on, the manifest's
+// allowBackup="false" stops cloud backups only, so extraction rules also keep
+// the web view's cookies and storage out of a move to a new phone.
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import {
   AndroidConfig,
   withAndroidManifest,
+  withDangerousMod,
   withFinalizedMod,
   type ConfigPlugin,
 } from 'expo/config-plugins';
@@ -125,7 +131,40 @@ const withDevClientLinkInDebugOnly: ConfigPlugin = (config) =>
     },
   ]);
 
+// Every domain of the app's files, left out of both kinds of copy.
+const excludedDomains = ['root', 'file', 'database', 'sharedpref', 'external'];
+const dataExtractionRulesName = 'data_extraction_rules';
+const excludeAll = excludedDomains.map((domain) => `    <exclude domain="${domain}" />`).join('\n');
+const dataExtractionRules = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludeAll}
+  </cloud-backup>
+  <device-transfer>
+${excludeAll}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+const withNoDataExtraction: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidManifest(config, (modConfig) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+      application.$['android:dataExtractionRules'] = `@xml/${dataExtractionRulesName}`;
+      return modConfig;
+    }),
+    [
+      'android',
+      async (modConfig) => {
+        const folder = join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+        await mkdir(folder, { recursive: true });
+        await writeFile(join(folder, `${dataExtractionRulesName}.xml`), dataExtractionRules);
+        return modConfig;
+      },
+    ],
+  );
+
 const withAndroidLeastPrivilege: ConfigPlugin = (config) =>
-  withDevClientLinkInDebugOnly(withOnlyGrantedPermissions(config));
+  withDevClientLinkInDebugOnly(withNoDataExtraction(withOnlyGrantedPermissions(config)));
 
 export default withAndroidLeastPrivilege;

@@ -105,11 +105,33 @@ try {
       linkSchemes(manifest).includes('exp+quorellas-lumenbrae'),
     );
   }
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(appManifest).$;
   expect(
     'Auto Backup is off (android:allowBackup="false")',
-    AndroidConfig.Manifest.getMainApplicationOrThrow(appManifest).$['android:allowBackup'] ===
-      'false',
+    application['android:allowBackup'] === 'false',
   );
+  // From Android 12 on, allowBackup covers cloud backups only; a move to a new
+  // phone copies the app's data unless its extraction rules leave it out.
+  const rulesPath = 'app/src/main/res/xml/data_extraction_rules.xml';
+  const rules = existsSync(join(scratch, 'android', rulesPath)) ? read(rulesPath) : '';
+  const excludedIn = (kind) =>
+    new Set(
+      [
+        ...(new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '').matchAll(
+          /<exclude domain="(\w+)"\s*\/>/g,
+        ),
+      ].map(([, domain]) => domain),
+    );
+  for (const kind of ['cloud-backup', 'device-transfer']) {
+    expect(
+      `the data extraction rules leave every file out of a ${kind}`,
+      application['android:dataExtractionRules'] === '@xml/data_extraction_rules' &&
+        !/<include\b/.test(rules) &&
+        ['root', 'file', 'database', 'sharedpref', 'external'].every((domain) =>
+          excludedIn(kind).has(domain),
+        ),
+    );
+  }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
