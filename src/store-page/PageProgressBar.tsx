@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { brandGreen } from '../brand';
 import { ProgressBar } from '../paper';
 
+/** What a screen reader calls the bar. */
+const pageProgressLabel = 'Loading page';
+
 interface Props {
   /** In percent. */
   progress: number;
@@ -16,6 +19,7 @@ export default function PageProgressBar({ progress }: Props) {
         progress={progress / 100}
         color={brandGreen}
         style={styles.progressTrack}
+        accessibilityLabel={pageProgressLabel}
         testID="progress-bar"
       />
     </View>

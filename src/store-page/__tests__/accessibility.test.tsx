@@ -68,6 +68,23 @@ describe('the splash', () => {
   });
 });
 
+describe('the progress bar', () => {
+  it('is named while a later page loads, and leaves with the page loaded', async () => {
+    const page = await startApp();
+    await page.finished();
+    const progress = (percent: number) =>
+      act(() =>
+        webViewMock.current().onLoadProgress?.({
+          nativeEvent: { url: startUrl, canGoBack: false, progress: percent / 100 },
+        } as never),
+      );
+    await progress(40);
+    expect(screen.getByRole('progressbar', { name: 'Loading page' })).toBeOnTheScreen();
+    await progress(100);
+    expect(screen.queryByRole('progressbar', { name: 'Loading page' })).toBeNull();
+  });
+});
+
 /**
  * Whether `ref` is the view drawn as `host`. In tests a view's ref is React
  * Native's stand-in component, which hands its own props on to the host view.
