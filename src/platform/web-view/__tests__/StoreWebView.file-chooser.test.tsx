@@ -84,6 +84,8 @@ async function showWebView() {
   return { controller, chooser, screen, request, ack, pageStarted, turns, arrived, token };
 }
 
+type ShownWebView = Awaited<ReturnType<typeof showWebView>>;
+
 /** What a page of `origin` with the chooser script would receive from the scripts injected so far. */
 function received(origin = shop): ChooserAnswer[] {
   const answers: ChooserAnswer[] = [];
@@ -149,40 +151,20 @@ describe('the web view and the file chooser', () => {
     expect(mockPhoto.discarded).toEqual([photoUri]);
   });
 
-  it('stops the hand-over when a new page starts in the main frame', async () => {
-    const { chooser, request, ack, pageStarted, turns, arrived } = await showWebView();
+  it.each<[string, (page: ShownWebView) => Promise<unknown>]>([
+    ['a new page starts in the main frame', (page) => page.pageStarted(`${shop}/elsewhere`)],
+    ["the web view's renderer dies", () => act(async () => webViewMock.renderProcessGone(true))],
+    ['the web view goes away', (page) => act(() => page.screen.unmount())],
+  ])('stops the hand-over when %s', async (_when, end) => {
+    const page = await showWebView();
+    const { chooser, request, ack, turns, arrived } = page;
     chooser.mockResolvedValue([photoUri]);
     await request();
     await arrived(2);
-    await pageStarted(`${shop}/elsewhere`);
+    await end(page);
     await ack(0);
     await turns();
     expect(received().map((a) => a.op)).toEqual(['file', 'chunk']);
-    expect(mockPhoto.discarded).toEqual([photoUri]);
-  });
-
-  it("stops the hand-over when the web view's renderer dies", async () => {
-    const { chooser, request, ack, turns, arrived } = await showWebView();
-    chooser.mockResolvedValue([photoUri]);
-    await request();
-    await arrived(2);
-    await act(async () => webViewMock.renderProcessGone(true));
-    await ack(0);
-    await turns();
-    expect(received()).toHaveLength(2);
-    expect(mockPhoto.closed).toBe(1);
-    expect(mockPhoto.discarded).toEqual([photoUri]);
-  });
-
-  it('stops the hand-over when the web view goes away', async () => {
-    const { chooser, request, ack, screen, turns, arrived } = await showWebView();
-    chooser.mockResolvedValue([photoUri]);
-    await request();
-    await arrived(2);
-    await act(() => screen.unmount());
-    await ack(0);
-    await turns();
-    expect(received()).toHaveLength(2);
     expect(mockPhoto.closed).toBe(1);
     expect(mockPhoto.discarded).toEqual([photoUri]);
   });
