@@ -7,6 +7,8 @@
 // A page's new window opens in this same view, and a view whose renderer died
 // is replaced by a new, empty one that waits for the app's next load.
 
+import { schemeOf } from './address-scheme';
+
 export type NavigationDecision = 'proceed' | 'cancel';
 
 export interface NavigationRequest {
@@ -65,7 +67,6 @@ export interface WebViewConfig {
   generation: number;
 }
 
-const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 // What a web engine drops from an address before it reads it: surrounding spaces
 // and control characters, and tabs and line breaks anywhere.
 const engineTrimPattern = /^[\u0000-\u0020]+|[\u0000-\u0020]+$|[\t\n\r]/g;
@@ -117,7 +118,7 @@ export class WebViewController {
    * request on. Throws at the call itself for an address without a scheme.
    */
   loadRequest(uri: string): Promise<void> {
-    if (!schemePattern.test(uri)) {
+    if (schemeOf(uri) === undefined) {
       throw new TypeError(`Cannot load ${JSON.stringify(uri)}: the address has no scheme`);
     }
     this._load(uri);
@@ -189,7 +190,7 @@ export class WebViewController {
     if (this._viewGone) return;
     const address = target.replace(engineTrimPattern, '');
     if (address === '') return;
-    const scheme = schemePattern.exec(address)?.[0].slice(0, -1).toLowerCase();
+    const scheme = schemeOf(address);
     if (scheme !== undefined && windowlessSchemes.includes(scheme)) return;
     const decide = this._delegate.onNavigationRequest;
     if (decide && decide({ url: target }) !== 'proceed') return;

@@ -4,6 +4,8 @@
 // library passes them on, a request says whether it is for the top frame and
 // whether the customer's tap started it.
 
+import { schemeOf } from './address-scheme';
+
 /** What the web view does with a navigation before the page's handler would see it. */
 export type FrameNavigationRoute =
   /** Put to the page's navigation handler, which decides. */
@@ -23,7 +25,6 @@ export interface FrameNavigationRequest {
 
 // Web pages, and content a page made itself: what a frame can show by itself.
 const frameSchemes = ['http', 'https', 'about', 'data', 'blob'];
-const schemePattern = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
 /**
  * An inner frame keeps its web addresses; an address it cannot show goes to the
@@ -39,7 +40,7 @@ export function routeFrameNavigation({
   hasGesture,
 }: FrameNavigationRequest): FrameNavigationRoute {
   if (isTopFrame !== false) return 'page';
-  const scheme = schemePattern.exec(url)?.[1].toLowerCase();
+  const scheme = schemeOf(url);
   if (hasGesture === undefined || (scheme !== undefined && frameSchemes.includes(scheme))) {
     return 'proceed';
   }
