@@ -24,11 +24,11 @@ import {
   type ChosenFiles,
 } from '../src/platform/web-view/file-chooser/file-chooser-bridge';
 import {
-  chooserChannel,
   maxMessageBytes,
   type ChooserAnswer,
 } from '../src/platform/web-view/file-chooser/protocol';
 import { fileUriOfPath } from '../src/store-page/file-uri';
+import { chooserAck, chooserRequest } from '../test-support/chooser-messages';
 import { openNodeFile } from '../test-support/node-file';
 
 const sizes = [12 * 1024 * 1024, 48 * 1024 * 1024];
@@ -40,17 +40,8 @@ const sender = { url: 'https://shop.example', isMainFrame: true };
 const collect = (globalThis as { gc?: () => void }).gc;
 if (!collect) throw new Error('Run with node --expose-gc (npm run bench:files does)');
 
-const requestMessage = JSON.stringify({
-  channel: chooserChannel,
-  token,
-  kind: 'request',
-  id,
-  acceptTypes: ['image/*'],
-  isCaptureEnabled: false,
-  mode: 'open',
-});
-const ackMessage = (seq: number) =>
-  JSON.stringify({ channel: chooserChannel, token, kind: 'ack', id, seq });
+const requestMessage = chooserRequest(token, id);
+const ackMessage = (seq: number) => chooserAck(token, id, seq);
 
 /** Heap and buffer memory in use: what the app's JavaScript holds. */
 function held(): number {

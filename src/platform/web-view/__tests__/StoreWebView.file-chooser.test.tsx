@@ -4,14 +4,10 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { chooserAck, chooserRequest } from '../../../../test-support/chooser-messages';
 import { webViewMock } from '../../../../test-support/web-view-mock';
 import { WebViewController } from '../controller';
-import {
-  chooserChannel,
-  chooserGlobal,
-  chunkBytes,
-  type ChooserAnswer,
-} from '../file-chooser/protocol';
+import { chooserGlobal, chunkBytes, type ChooserAnswer } from '../file-chooser/protocol';
 import StoreWebView from '../StoreWebView';
 
 const photoUri = 'file:///data/user/0/shop.app/cache/ImagePicker/a1.jpeg';
@@ -60,17 +56,13 @@ async function showWebView() {
     /var TOKEN = ("[^"]*");/.exec(props.injectedJavaScriptBeforeContentLoaded!)![1],
   ) as string;
   /** Posts a message as the patched library reports it: sender origin and frame. */
-  const post = async (fields: object, sender: { url: string; isMainFrame?: boolean }) => {
-    const data = JSON.stringify({ channel: chooserChannel, token, id, ...fields });
+  const post = async (data: string, sender: { url: string; isMainFrame?: boolean }) => {
     const nativeEvent = { data, ...sender };
     await act(async () => props.onMessage?.({ nativeEvent } as unknown as WebViewMessageEvent));
   };
   const request = (sender = { url: shop, isMainFrame: true }) =>
-    post(
-      { kind: 'request', acceptTypes: ['image/*'], isCaptureEnabled: false, mode: 'open' },
-      sender,
-    );
-  const ack = (seq: number) => post({ kind: 'ack', seq }, { url: shop, isMainFrame: true });
+    post(chooserRequest(token, id), sender);
+  const ack = (seq: number) => post(chooserAck(token, id, seq), { url: shop, isMainFrame: true });
   const pageStarted = (url: string) =>
     act(() => props.onLoadStart?.({ nativeEvent: { url } } as unknown as WebViewNavigationEvent));
   const turns = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { chooserAck, chooserRequest } from '../../../../../test-support/chooser-messages';
 import { encodeBase64 } from '../base64';
 import {
   ackTimeoutMs,
@@ -26,22 +27,9 @@ const shop = 'https://shop.example';
 const fromShop: MessageSender = { url: shop, isMainFrame: true };
 const photoUri = 'file:///data/cache/ImagePicker/room.jpg';
 
-function requestMessage(change: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    channel: chooserChannel,
-    token,
-    kind: 'request',
-    id,
-    acceptTypes: ['image/*'],
-    isCaptureEnabled: false,
-    mode: 'open',
-    ...change,
-  });
-}
-
-function ackMessage(seq: number, change: Record<string, unknown> = {}): string {
-  return JSON.stringify({ channel: chooserChannel, token, kind: 'ack', id, seq, ...change });
-}
+const requestMessage = (change?: Record<string, unknown>) => chooserRequest(token, id, change);
+const ackMessage = (seq: number, change?: Record<string, unknown>) =>
+  chooserAck(token, id, seq, change);
 
 /** Runs an answer script in a stand-in page of `origin`; what the page's script received. */
 function runAnswer(script: string, origin = shop): ChooserAnswer[] {
