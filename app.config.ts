@@ -33,6 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
+      // Android 13 and later tint this one-colour layer for themed icons.
+      monochromeImage: './assets/monochrome-icon.png',
       backgroundColor: brandDeepGreen,
     },
   },

@@ -13,11 +13,14 @@ const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
 
 // Everything the app may ask Android for once Gradle has merged the libraries'
 // manifests into the app's: the network, and on Android 7 to 9 (API 28 and
-// below) writing a download to shared storage.
-const expectedPermissions = {
-  'android.permission.INTERNET': undefined,
-  'android.permission.WRITE_EXTERNAL_STORAGE': '28',
-};
+// below) writing a download to shared storage. The store's Data safety answers
+// list the same file's permissions.
+const expectedPermissions = Object.fromEntries(
+  Object.entries(
+    JSON.parse(readFileSync(new URL('./expected-permissions.json', import.meta.url), 'utf8')),
+  ).map(([name, { maxSdkVersion }]) => [name, maxSdkVersion?.toString()]),
+);
+const launcherDensities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const scratch = mkdtempSync(join(tmpdir(), 'native-config-'));
 const failures = [];
 
@@ -70,6 +73,30 @@ try {
   expect(
     'the window behind the app is the brand green',
     colors.includes('<color name="activityBackground">#0E5C29</color>'),
+  );
+
+  // Android 13 and later draw the launcher icon's one-colour layer in the
+  // phone's theme colours; without it they show the full-colour icon.
+  for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+    const path = `app/src/main/res/mipmap-anydpi-v26/${icon}.xml`;
+    const xml = existsSync(join(scratch, 'android', path)) ? read(path) : '';
+    expect(
+      `the adaptive icon ${icon} has a monochrome layer for themed icons`,
+      xml.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'),
+    );
+  }
+  expect(
+    'the monochrome layer is drawn for every screen density',
+    launcherDensities.every((density) =>
+      existsSync(
+        join(
+          scratch,
+          'android/app/src/main/res',
+          `mipmap-${density}`,
+          'ic_launcher_monochrome.webp',
+        ),
+      ),
+    ),
   );
 
   const appManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
