@@ -1,5 +1,6 @@
 // The browser preview's entry: the same app, inside a phone-sized frame that
-// stands in for the phone's system bars and back button.
+// stands in for the phone's system bars and back button (or alone, for store
+// screenshots).
 import './src/platform/register-components';
 import { createElement } from 'react';
 
@@ -7,6 +8,7 @@ import { registerRootComponent } from 'expo';
 
 import { QuorellasApp } from './src/main';
 import { setSystemBarStyle } from './src/platform/system-bars';
+import { showsPhoneFrame } from './src/preview/bare-app';
 import PhoneFrame from './src/preview/PhoneFrame';
 
 function PreviewApp() {
@@ -14,4 +16,4 @@ function PreviewApp() {
 }
 
 setSystemBarStyle();
-registerRootComponent(PreviewApp);
+registerRootComponent(showsPhoneFrame(window.location.search) ? PreviewApp : QuorellasApp);

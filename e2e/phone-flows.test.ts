@@ -12,7 +12,7 @@ import { parseAllDocuments, parse as parseYaml } from 'yaml';
 import appConfig from '../app.config';
 import { couldNotOpenLinkText } from '../src/store-page/link-routing';
 import { offlineMessage, offlineTitle, retryLabel } from '../src/store-page/OfflineView';
-import { splashSlogan, splashSubtitle, splashTitle } from '../src/store-page/Splash';
+import { splashSlogan, splashSubtitle, splashTitle } from '../src/store-page/splash-texts';
 import { pressBackAgainText } from '../src/store-page/store-page-state';
 
 const projectRoot = join(__dirname, '..');

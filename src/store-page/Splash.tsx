@@ -4,13 +4,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { brandAmber, brandDeepGreen, brandLightGreen, white } from '../brand';
+import { splashSlogan, splashSubtitle, splashTitle } from './splash-texts';
 import Spinner from './Spinner';
 
 const logo = require('../../assets/icon.png');
 
-export const splashTitle = "Quorella's";
-export const splashSubtitle = 'NOVAGLINT & LUMENBRAE';
-export const splashSlogan = 'Zephrine';
 /** What a screen reader calls the spinner. */
 const loadingLabel = 'Loading';
 
