@@ -22,6 +22,7 @@ import {
   type AppUnderTest,
   type Shot,
 } from './phone-screens';
+import { listingProblems } from '../store-listing';
 import { storeImageProblems, storeImageRules, type StoreImageKind } from './play-image-rules';
 
 const outDir = join(projectRoot, 'dist', 'store-assets');
@@ -75,7 +76,9 @@ async function makeAssets(browser: Browser, host: string, isDemo: boolean): Prom
     if (shop !== demo) previews.push(shop);
     // The splash and the offline screen are the app's own, whatever the shop:
     // the demo shop lets the preview see a page fail to load.
-    const appShots = await shootAppScreens(browser, demo.app, outDir);
+    const appShots = (await shootAppScreens(browser, demo.app, outDir)).map((shot) =>
+      isDemo ? shot : { ...shot, shows: `${shot.shows} (the demo shop)` },
+    );
     const shopShots = await shootShopScreens(
       browser,
       shop.app,
@@ -129,11 +132,17 @@ async function main(): Promise<void> {
     { file: 'feature-graphic.png', kind: 'feature-graphic' },
     { file: 'icon-512.png', kind: 'icon' },
   ]);
+  const listingFile = join(projectRoot, 'store', 'listing.md');
+  for (const problem of listingProblems(readFileSync(listingFile, 'utf8'))) {
+    problems.push(`store/listing.md ${problem}`);
+  }
   if (problems.length > 0) {
     console.error(`\nNot as Google Play requires:\n- ${problems.join('\n- ')}`);
     process.exit(1);
   }
-  console.log(`\nAll as Google Play requires, in ${relative(process.cwd(), outDir) || '.'}/`);
+  console.log(
+    `\nThe graphics and store/listing.md are all as Google Play requires; the files are in ${relative(process.cwd(), outDir) || '.'}/`,
+  );
 }
 
 main().catch((error: unknown) => {
