@@ -11,7 +11,7 @@ export const listingLimits = {
 export type ListingField = keyof typeof listingLimits;
 
 /** The text under each `## ` heading, trimmed. */
-export function readListingSections(markdown: string): Map<string, string> {
+export function markdownSections(markdown: string): Map<string, string> {
   const sections = new Map<string, string>();
   let heading: string | undefined;
   let lines: string[] = [];
@@ -34,7 +34,7 @@ export function readListingSections(markdown: string): Map<string, string> {
 
 /** What keeps Play from taking the listing; empty when it would. */
 export function listingProblems(markdown: string): string[] {
-  const sections = readListingSections(markdown);
+  const sections = markdownSections(markdown);
   return Object.entries(listingLimits).flatMap(([field, limit]) => {
     const text = sections.get(field);
     if (text === undefined) return [`has no "## ${field}" section`];
