@@ -4,7 +4,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
-import { appTitle, brandDeepGreen, brandGreen } from './src/brand';
+import { appTitle, brandDeepGreen, brandGreen } from './src/theme/brand';
 import { shopHostFromEnv } from './src/config/build-env';
 import { shopSchemeFor, startUrlFor } from './src/config/shop-host';
 

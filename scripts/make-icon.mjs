@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 
-import * as brand from '../src/brand.ts';
+import * as brand from '../src/theme/brand.ts';
 import { png } from './png.mjs';
 
 const size = 1024;

@@ -10,7 +10,7 @@ import {
   type DynamicColor,
 } from '@material/material-color-utilities';
 
-import type { MD3Colors } from '../../src/paper';
+import type { MD3Colors } from '../../src/theme/paper';
 
 export function schemeColors(seed: string): MD3Colors {
   const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);

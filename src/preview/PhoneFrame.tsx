@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { brandDeepGreen, brandGreen, white } from '../brand';
+import { brandDeepGreen, brandGreen, white } from '../theme/brand';
 import { onLeaveApp, pressSystemBack } from '../platform/browser-system';
 import { offlineSwitchCaption, offlineSwitchPath } from './offline-switch';
 

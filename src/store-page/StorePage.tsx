@@ -1,17 +1,18 @@
 // The app's one screen: the shop's web view with the progress bar, the offline
 // screen and the splash laid over it. It only draws; StorePageState decides.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brandDeepGreen, white } from '../brand';
-import { loadLaterParts, OfflineView, PageProgressBar } from '../later-parts';
+import { brandDeepGreen, white } from '../theme/brand';
 import { useNotices } from '../notices/NoticeHost';
 import { hiddenFromAssistiveTech } from '../platform/assistive-tech';
 import { useBackPress } from '../platform/back-press';
 import { storePagePlatform } from '../platform/store-page-platform';
 import StoreWebView from '../platform/web-view/StoreWebView';
+import OfflineView from './OfflineView';
+import PageProgressBar from './PageProgressBar';
 import SplashLayer from './SplashLayer';
 import { StorePageState } from './store-page-state';
 
@@ -32,8 +33,6 @@ export default function StorePage() {
     markSetUp(true);
     return () => state.tearDown();
   }, [state]);
-
-  useEffect(loadLaterParts, []);
 
   // The page is never closed by back; each press is handled by the page.
   useBackPress(state._handleBack);

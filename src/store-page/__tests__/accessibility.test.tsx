@@ -7,7 +7,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { QuorellasApp } from '../../main';
 import { openInOtherApp } from '../../platform/launcher';
-import { white } from '../../brand';
+import { white } from '../../theme/brand';
 import { webViewMock } from '../../../test-support/web-view-mock';
 
 // Tests run as iOS, whose BackHandler ignores everything; the page lives on Android.
