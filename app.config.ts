@@ -40,7 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: brandDeepGreen,
     },
   },
-  web: { name: appTitle, backgroundColor: brandDeepGreen },
+  // The preview's browser tab; without one the browser asks for /favicon.ico and gets a 404.
+  web: { name: appTitle, backgroundColor: brandDeepGreen, favicon: './assets/icon.png' },
   plugins: [
     // From the first frame on: light icons on the green status bar, dark buttons
     // on the white band the app paints under the navigation bar.
