@@ -1,7 +1,7 @@
 // Draws the app's logo from plain shapes in the brand colours and writes it as
 // PNG files: the full square logo (assets/icon.png, also the splash logo) and
 // the launcher's adaptive-icon foreground (assets/adaptive-icon.png).
-// Run: npx tsx scripts/make-icon.mjs (tsx lets it read the palette from src/brand.ts)
+// Run: npx tsx scripts/make-icon.mjs (tsx lets it read the palette from src/theme/brand.ts)
 import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 
