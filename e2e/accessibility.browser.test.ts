@@ -102,15 +102,33 @@ describe('the splash', () => {
     await page.getByTestId('splash').waitFor();
     expect(await appTree(page)).toBe(splashTree);
 
+    // The fade lasts 450 ms, less than a busy machine may take between two
+    // looks: it is held still the moment the splash leaves the tree, and let go
+    // once both have been read.
+    await page.evaluate(() => {
+      const layer = document.querySelector('[data-testid="splash-layer"]')!;
+      new MutationObserver((_, observer) => {
+        if (layer.getAttribute('aria-hidden') !== 'true') return;
+        observer.disconnect();
+        // Reading the style starts the fade, so that there is an animation to hold.
+        void getComputedStyle(layer).opacity;
+        for (const animation of layer.getAnimations()) animation.pause();
+      }).observe(layer, { attributes: true, attributeFilter: ['aria-hidden'] });
+    });
     await app.releaseStart();
     await page.locator('[data-testid="splash-layer"][aria-hidden="true"]').waitFor({
       state: 'attached',
     });
     const fading = await splashOpacity(page);
     const tree = await appTree(page);
-    // Taken in the middle of the fade: what shows is not what is read.
+    // What shows is not what is read.
     expect(fading).toBeGreaterThan(0);
     expect(tree).toBe('- iframe');
+
+    await page.getByTestId('splash-layer').evaluate((layer) => {
+      for (const animation of layer.getAnimations()) animation.play();
+    });
+    await waitForSplashGone(page);
     await app.shop.getByRole('heading', { name: startHeading }).waitFor();
   });
 
