@@ -1,4 +1,4 @@
-// Writes src/theme-colors.ts from the brand's green. Run: npm run make:theme
+// Writes src/theme/theme-colors.ts from the brand's green. Run: npm run make:theme
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 

@@ -1,5 +1,5 @@
 // The app's Material Design 3 colours: the tonal-spot scheme, light, generated
-// from one seed colour. `npm run make:theme` writes them into src/theme-colors.ts,
+// from one seed colour. `npm run make:theme` writes them into src/theme/theme-colors.ts,
 // so that the app carries the result and not the colour science behind it.
 import {
   argbFromHex,
