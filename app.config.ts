@@ -4,8 +4,9 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
-import { appTitle, brandDeepGreen, brandGreen } from './src/brand';
+import { appTitle, brandDeepGreen, brandGreen } from './src/theme/brand';
 import { shopHostFromEnv } from './src/config/build-env';
+import { easProjectFromEnv } from './src/config/eas-project';
 import { shopSchemeFor, startUrlFor } from './src/config/shop-host';
 
 // The shop the app opens is a build setting: SHOP_HOST=shop.example npx expo export ...
@@ -13,11 +14,14 @@ import { shopSchemeFor, startUrlFor } from './src/config/shop-host';
 const shopHost = shopHostFromEnv(process.env);
 // Plain http, for a preview on this machine only (SHOP_LOOPBACK_HTTP=1 with a loopback host).
 const shopScheme = shopSchemeFor(shopHost, process.env.SHOP_LOOPBACK_HTTP === '1');
+// The EAS project, from EAS_PROJECT_ID and EAS_OWNER (see the README's phone steps).
+const { projectId, owner } = easProjectFromEnv(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appTitle,
   slug: 'quorellas-lumenbrae',
+  ...(owner && { owner }),
   // The version customers see is package.json's; EAS counts the version code up.
   version,
   orientation: 'default',
@@ -38,7 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: brandDeepGreen,
     },
   },
-  web: { name: appTitle, backgroundColor: brandDeepGreen },
+  // The preview's browser tab; without one the browser asks for /favicon.ico and gets a 404.
+  web: { name: appTitle, backgroundColor: brandDeepGreen, favicon: './assets/icon.png' },
   plugins: [
     // From the first frame on: light icons on the green status bar, dark buttons
     // on the white band the app paints under the navigation bar.
@@ -55,5 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Last, so that it sees every permission the plugins above asked for.
     './plugins/android-least-privilege',
   ],
-  extra: { startUrl: startUrlFor(shopHost, shopScheme) },
+  extra: {
+    startUrl: startUrlFor(shopHost, shopScheme),
+    ...(projectId && { eas: { projectId } }),
+  },
 });

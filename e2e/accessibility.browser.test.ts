@@ -10,6 +10,7 @@ import {
   setDropping,
   splashOpacity,
   startHeading,
+  waitForSplashGone,
 } from './support/app';
 
 const session = appSession();
@@ -41,28 +42,93 @@ async function liveRegionsAround(page: Page, text: string): Promise<string[]> {
   return regions;
 }
 
+/** The app's part of the tree while the splash shows: the splash alone. */
+const splashTree = [
+  `- text: Quorella's NOVAGLINT & LUMENBRAE Zephrine`,
+  '- progressbar "Loading"',
+].join('\n');
+
+/** Where focus lands on each of `presses` presses of Tab: a control's name, or "out of the page". */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        // Inside the shop's frame, the element focused there.
+        let focused = document.activeElement;
+        while (focused instanceof HTMLIFrameElement && focused.contentDocument) {
+          focused = focused.contentDocument.activeElement;
+        }
+        // The body: focus has gone round to the browser's own controls.
+        if (!focused || focused.tagName === 'BODY') return 'out of the page';
+        return focused.getAttribute('aria-label') || focused.textContent?.trim() || focused.tagName;
+      }),
+    );
+  }
+  return stops;
+}
+
 describe('the splash', () => {
+  it('keeps the shop loading behind it out of the tree and out of keyboard reach', async () => {
+    // The start page is there and can be used, but its images are held, so the
+    // load stays short of the point where the splash goes.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const app = await session.open({
+      prepare: (page) =>
+        page.route(/\/(art\/.*|shop\.css)$/, async (route) => {
+          await released;
+          await route.continue();
+        }),
+    });
+    const { page, shop } = app;
+    await shop.getByRole('heading', { name: startHeading }).waitFor({ state: 'attached' });
+    expect(await splashOpacity(page)).toBe(1);
+    expect(await appTree(page)).toBe(splashTree);
+    // Round the whole page: the frame's controls, never the shop's links.
+    expect(new Set(await tabStops(page, 6))).toEqual(
+      new Set(['Back', 'Drop every shop request (as if offline)', 'out of the page']),
+    );
+
+    release();
+    await waitForSplashGone(page);
+    expect(await appTree(page)).toBe('- iframe');
+  });
+
   it('names its spinner while it shows and leaves the tree as soon as its fade starts', async () => {
     const app = await session.open({ holdStart: true });
     const { page } = app;
     await page.getByTestId('splash').waitFor();
-    expect(await appTree(page)).toBe(
-      [
-        '- iframe',
-        `- text: Quorella's NOVAGLINT & LUMENBRAE Zephrine`,
-        '- progressbar "Loading"',
-      ].join('\n'),
-    );
+    expect(await appTree(page)).toBe(splashTree);
 
+    // The fade lasts 450 ms, less than a busy machine may take between two
+    // looks: it is held still the moment the splash leaves the tree, and let go
+    // once both have been read.
+    await page.evaluate(() => {
+      const layer = document.querySelector('[data-testid="splash-layer"]')!;
+      new MutationObserver((_, observer) => {
+        if (layer.getAttribute('aria-hidden') !== 'true') return;
+        observer.disconnect();
+        // Reading the style starts the fade, so that there is an animation to hold.
+        void getComputedStyle(layer).opacity;
+        for (const animation of layer.getAnimations()) animation.pause();
+      }).observe(layer, { attributes: true, attributeFilter: ['aria-hidden'] });
+    });
     await app.releaseStart();
     await page.locator('[data-testid="splash-layer"][aria-hidden="true"]').waitFor({
       state: 'attached',
     });
     const fading = await splashOpacity(page);
     const tree = await appTree(page);
-    // Taken in the middle of the fade: what shows is not what is read.
+    // What shows is not what is read.
     expect(fading).toBeGreaterThan(0);
     expect(tree).toBe('- iframe');
+
+    await page.getByTestId('splash-layer').evaluate((layer) => {
+      for (const animation of layer.getAnimations()) animation.play();
+    });
+    await waitForSplashGone(page);
     await app.shop.getByRole('heading', { name: startHeading }).waitFor();
   });
 
@@ -123,6 +189,8 @@ describe('the offline screen', () => {
     await retryButton(page).click();
     await shop.getByRole('heading', { name: 'Dawnwick candle' }).waitFor();
     expect(await loadedAppTree(page)).toBe('- iframe');
+    // Focus went on from the button that is gone to the shop it loaded.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('title'))).toBe('shop');
     expect(
       await page.locator('iframe[title="shop"]').evaluate((frame) => frame.closest('[inert]')),
     ).toBeNull();

@@ -27,7 +27,13 @@ describe('start-up', () => {
     await splash.getByText('Zephrine').waitFor();
     const logo = splash.locator('img');
     await logo.waitFor();
-    expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    // The element comes before its picture: wait for the picture (a broken one rejects).
+    expect(
+      await logo.evaluate(async (image: HTMLImageElement) => {
+        await image.decode();
+        return image.naturalWidth;
+      }),
+    ).toBeGreaterThan(0);
     expect(await splashOpacity(page)).toBe(1);
     await saveScreen(page, 'splash');
 

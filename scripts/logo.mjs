@@ -3,7 +3,7 @@
 // Android 13 and later tint for themed icons.
 import { Buffer } from 'node:buffer';
 
-import * as brand from '../src/brand.ts';
+import * as brand from '../src/theme/brand.ts';
 import { png } from './png.mjs';
 
 const samples = 3; // per axis, for smooth edges

@@ -2,7 +2,7 @@
 // the splash logo), the launcher's adaptive-icon foreground
 // (assets/adaptive-icon.png) and its one-colour layer for Android 13's themed
 // icons (assets/monochrome-icon.png).
-// Run: npx tsx scripts/make-icon.mjs (tsx lets it read the palette from src/brand.ts)
+// Run: npx tsx scripts/make-icon.mjs (tsx lets it read the palette from src/theme/brand.ts)
 import { writeFileSync } from 'node:fs';
 
 import { drawLogo } from './logo.mjs';

@@ -7,6 +7,10 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$1"; }
 
+# Chromium and a JDK, installed here when missing and possible; else a stop now,
+# before any step, with what to install.
+bash scripts/ensure-tools.sh
+
 step 'type-check'
 npx tsc --noEmit
 

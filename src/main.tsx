@@ -3,12 +3,12 @@
 import { registerRootComponent } from 'expo';
 
 import NoticeHost from './notices/NoticeHost';
-import { PaperProvider } from './paper-theme';
+import { PaperProvider } from './theme/paper-theme';
 import NavigationBarBackdrop from './platform/NavigationBarBackdrop';
 import SafeAreaRoot from './platform/SafeAreaRoot';
 import { setSystemBarStyle } from './platform/system-bars';
 import StorePage from './store-page/StorePage';
-import { theme } from './theme';
+import { theme } from './theme/theme';
 
 const storePage = <StorePage />;
 

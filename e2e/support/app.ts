@@ -38,6 +38,10 @@ export interface AppPage {
 export interface OpenOptions {
   /** Holds the first request for the start page back until `releaseStart`. */
   holdStart?: boolean;
+  /** The browser window's size; by default one with room for the phone at its own size. */
+  viewport?: { width: number; height: number };
+  /** Runs on the page before the app is opened in it (to route requests, say). */
+  prepare?: (page: Page) => Promise<unknown>;
 }
 
 export interface AppSession {
@@ -78,8 +82,11 @@ export async function openShop(session: AppSession): Promise<AppPage> {
   return app;
 }
 
+// The phone at its own size (360 × 760) with the switch under it, unscaled.
+const roomyViewport = { width: 420, height: 880 };
+
 async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({ viewport: options.viewport ?? roomyViewport });
   // Nothing leaves this machine: every other host answers with a stand-in page.
   await context.route(
     (url) => !loopbackHosts.includes(url.hostname),
@@ -92,6 +99,7 @@ async function openApp(browser: Browser, options: OpenOptions = {}): Promise<App
       void page.route(`${shopOrigin()}${startPath}`, (route) => hold(route), { times: 1 });
     });
   }
+  await options.prepare?.(page);
   // Not waiting for the page's load event, which waits for the shop frame.
   await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
   return {

@@ -1,5 +1,5 @@
 // The app's Material Design 3 colours: the tonal-spot scheme, light, generated
-// from one seed colour. `npm run make:theme` writes them into src/theme-colors.ts,
+// from one seed colour. `npm run make:theme` writes them into src/theme/theme-colors.ts,
 // so that the app carries the result and not the colour science behind it.
 import {
   argbFromHex,
@@ -10,7 +10,7 @@ import {
   type DynamicColor,
 } from '@material/material-color-utilities';
 
-import type { MD3Colors } from '../../src/paper';
+import type { MD3Colors } from '../../src/theme/paper';
 
 export function schemeColors(seed: string): MD3Colors {
   const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);

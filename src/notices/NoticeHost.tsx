@@ -5,8 +5,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar } from '../later-parts';
-import { useTheme } from '../paper-theme';
+import { Snackbar, useTheme } from '../theme/paper';
 import { NoticeQueue, type Notices } from './notice-queue';
 
 // Paper's Snackbar fades out over 100 ms times the theme's animation scale and

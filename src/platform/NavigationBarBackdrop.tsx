@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { white } from '../brand';
+import { white } from '../theme/brand';
 
 export default function NavigationBarBackdrop() {
   const { bottom } = useSafeAreaInsets();

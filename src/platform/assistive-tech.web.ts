@@ -11,8 +11,15 @@ export function hiddenFromAssistiveTech(hidden: boolean): ViewProps {
   return { 'aria-hidden': hidden, inert: hidden } as ViewProps;
 }
 
-/** Moves focus to `target` at once; returns a cancel, which has nothing left to stop. */
+// What takes focus: a view that is no control itself (the web view's layer)
+// passes it on to the first one inside it.
+const focusable =
+  'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
+
+/** Moves focus to `target`, or into it, at once; returns a cancel, which has nothing left to stop. */
 export function moveAccessibilityFocus(target: () => HostInstance | null): () => void {
-  (target() as unknown as HTMLElement | null)?.focus();
+  const node = target() as unknown as HTMLElement | null;
+  const control = node?.matches(focusable) ? node : node?.querySelector<HTMLElement>(focusable);
+  control?.focus();
   return () => undefined;
 }

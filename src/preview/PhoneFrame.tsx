@@ -1,13 +1,15 @@
 // The browser preview's phone: a status-bar band, the app, and a navigation-bar
 // band whose back button (or the Escape key) is the system back press. Once the
 // app has been left, a closed screen offers to start it again. Under the phone, a
-// switch makes the preview server drop every shop request, as if offline.
+// switch makes the preview server drop every shop request, as if offline. A
+// window too small for the phone gets it scaled down.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { brandDeepGreen, brandGreen, white } from '../brand';
 import { onLeaveApp, pressSystemBack } from '../platform/browser-system';
-import { offlineSwitchCaption, offlineSwitchPath } from './offline-switch';
+import { brandDeepGreen, brandGreen, white } from '../theme/brand';
+import { offlineSwitchCaption, offlineSwitchHint, offlineSwitchPath } from './offline-switch';
+import { deskPadding, phoneScale, phoneSize, switchAreaHeight } from './phone-fit';
 
 interface Props {
   children: ReactNode;
@@ -15,6 +17,7 @@ interface Props {
 
 export default function PhoneFrame({ children }: Props) {
   const [closed, setClosed] = useState(false);
+  const scale = phoneScale(useWindowDimensions());
 
   useEffect(() => onLeaveApp(() => setClosed(true)), []);
 
@@ -28,9 +31,12 @@ export default function PhoneFrame({ children }: Props) {
 
   return (
     <View style={styles.desk}>
-      <View style={styles.phone} testID="phone">
+      <View style={[styles.phone, scaled(scale)]} testID="phone">
         <View style={styles.statusBar}>
-          <Text style={styles.clock}>12:00</Text>
+          {/* Drawn for the look: a clock that never moves is nothing to read out. */}
+          <Text style={styles.clock} aria-hidden>
+            12:00
+          </Text>
         </View>
         <View style={styles.screen} testID="phone-screen">
           {closed ? <ClosedScreen /> : children}
@@ -40,7 +46,10 @@ export default function PhoneFrame({ children }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Back"
             testID="system-back"
-            onPress={closed ? undefined : pressSystemBack}
+            // With the app closed there is nothing for it to do, so it takes no focus.
+            disabled={closed}
+            focusable={!closed}
+            onPress={pressSystemBack}
             style={styles.backButton}
           >
             <Text style={styles.backGlyph}>◀</Text>
@@ -50,6 +59,19 @@ export default function PhoneFrame({ children }: Props) {
       <OfflineSwitch />
     </View>
   );
+}
+
+/**
+ * Draws the phone at `scale` from its top left corner and gives back the room
+ * the scaling frees, so that it is centred, and the switch sits under it, as drawn.
+ */
+function scaled(scale: number) {
+  if (scale === 1) return undefined;
+  return {
+    transform: [{ scale }],
+    marginRight: -(1 - scale) * phoneSize.width,
+    marginBottom: -(1 - scale) * phoneSize.height,
+  };
 }
 
 function ClosedScreen() {
@@ -69,6 +91,9 @@ function ClosedScreen() {
   );
 }
 
+const offlineSwitchHintId = 'offline-switch-hint';
+
+/** A switch with its caption as its label: a press on either, Enter or Space throws it. */
 function OfflineSwitch() {
   const [dropping, setDropping] = useState(false);
 
@@ -79,20 +104,41 @@ function OfflineSwitch() {
       .catch(() => undefined);
   }, []);
 
-  const toggle = (drop: boolean) => {
+  const toggle = () => {
+    const drop = !dropping;
     setDropping(drop);
     void fetch(offlineSwitchPath, { method: 'POST', body: drop ? 'on' : 'off' });
   };
+  // React Native Web presses a switch on Enter only; Space is a switch's own key too.
+  const onKeyDown = (event: { key: string; repeat: boolean; preventDefault(): void }) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) toggle();
+  };
+  // Handed to the element by React Native Web; its view types do not list them.
+  const webOnly = {
+    onKeyDown,
+    'aria-describedby': offlineSwitchHintId,
+  } as object;
 
   return (
-    <View style={styles.switchRow}>
-      <Switch
-        value={dropping}
-        onValueChange={toggle}
-        aria-label={offlineSwitchCaption}
+    <View style={styles.switchArea}>
+      <Pressable
+        role="switch"
+        aria-checked={dropping}
+        onPress={toggle}
+        style={styles.switchRow}
         testID="drop-shop-switch"
-      />
-      <Text style={styles.switchLabel}>{offlineSwitchCaption}</Text>
+        {...webOnly}
+      >
+        <View style={[styles.track, dropping && styles.trackOn]}>
+          <View style={[styles.thumb, dropping && styles.thumbOn]} />
+        </View>
+        <Text style={styles.switchLabel}>{offlineSwitchCaption}</Text>
+      </Pressable>
+      <Text nativeID={offlineSwitchHintId} style={styles.hint}>
+        {offlineSwitchHint}
+      </Text>
     </View>
   );
 }
@@ -100,6 +146,10 @@ function OfflineSwitch() {
 const bezel = '#1B1F1C';
 const desk = '#E4E9E5';
 const ink = '#1D2A22';
+const hintInk = '#4A5A50';
+const trackOff = '#8A978F';
+const thumbSize = 20;
+const trackPadding = 2;
 
 const styles = StyleSheet.create({
   desk: {
@@ -108,11 +158,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: desk,
-    paddingVertical: 16,
+    padding: deskPadding,
   },
   phone: {
-    width: 360,
-    height: 760,
+    ...phoneSize,
+    transformOrigin: 'top left',
     padding: 10,
     borderRadius: 40,
     backgroundColor: bezel,
@@ -147,6 +197,31 @@ const styles = StyleSheet.create({
     backgroundColor: brandGreen,
   },
   startAgainLabel: { color: white, fontSize: 15, fontWeight: '600' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 10 },
+  switchArea: { height: switchAreaHeight, paddingTop: 14, alignItems: 'center' },
+  // The whole row is the control, at least 44 high: a comfortable target.
+  switchRow: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+  },
+  track: {
+    width: 2 * thumbSize + 2 * trackPadding,
+    height: thumbSize + 2 * trackPadding,
+    padding: trackPadding,
+    borderRadius: thumbSize,
+    backgroundColor: trackOff,
+  },
+  trackOn: { backgroundColor: brandGreen },
+  thumb: {
+    width: thumbSize,
+    height: thumbSize,
+    borderRadius: thumbSize / 2,
+    backgroundColor: white,
+  },
+  thumbOn: { transform: [{ translateX: thumbSize }] },
   switchLabel: { color: ink, fontSize: 14 },
+  hint: { color: hintInk, fontSize: 12, lineHeight: 16 },
 });

@@ -4,3 +4,6 @@ export const offlineSwitchPath = '/__preview/offline';
 
 /** The switch's caption under the phone, and its name for assistive technology. */
 export const offlineSwitchCaption = 'Drop every shop request (as if offline)';
+
+/** Under the switch: the page on show stays; the next one the app loads fails. */
+export const offlineSwitchHint = 'The offline screen shows on the next page the app loads.';

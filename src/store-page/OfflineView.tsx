@@ -4,8 +4,8 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brandGreen, white } from '../brand';
-import { Button } from '../paper';
+import { brandGreen, white } from '../theme/brand';
+import { Button } from '../theme/paper';
 import { moveAccessibilityFocus } from '../platform/assistive-tech';
 import { RefreshIcon, WifiOffIcon } from './icons';
 

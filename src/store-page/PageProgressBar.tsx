@@ -1,8 +1,8 @@
 // The thin bar along the top of the web view that shows how far a page has loaded.
 import { StyleSheet, View } from 'react-native';
 
-import { brandGreen } from '../brand';
-import { ProgressBar } from '../paper';
+import { brandGreen } from '../theme/brand';
+import { ProgressBar } from '../theme/paper';
 
 /** What a screen reader calls the bar. */
 const pageProgressLabel = 'Loading page';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { brandAmber, brandDeepGreen, brandLightGreen, white } from '../brand';
+import { brandAmber, brandDeepGreen, brandLightGreen, white } from '../theme/brand';
 import { splashSlogan, splashSubtitle, splashTitle } from './splash-texts';
 import Spinner from './Spinner';
 

@@ -1,17 +1,18 @@
 // The app's one screen: the shop's web view with the progress bar, the offline
 // screen and the splash laid over it. It only draws; StorePageState decides.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brandDeepGreen, white } from '../brand';
-import { loadLaterParts, OfflineView, PageProgressBar } from '../later-parts';
+import { brandDeepGreen, white } from '../theme/brand';
 import { useNotices } from '../notices/NoticeHost';
-import { hiddenFromAssistiveTech } from '../platform/assistive-tech';
+import { hiddenFromAssistiveTech, moveAccessibilityFocus } from '../platform/assistive-tech';
 import { useBackPress } from '../platform/back-press';
 import { storePagePlatform } from '../platform/store-page-platform';
 import StoreWebView from '../platform/web-view/StoreWebView';
+import OfflineView from './OfflineView';
+import PageProgressBar from './PageProgressBar';
 import SplashLayer from './SplashLayer';
 import { StorePageState } from './store-page-state';
 
@@ -33,10 +34,18 @@ export default function StorePage() {
     return () => state.tearDown();
   }, [state]);
 
-  useEffect(loadLaterParts, []);
-
   // The page is never closed by back; each press is handled by the page.
   useBackPress(state._handleBack);
+
+  // Only "Try again" ends the offline screen; focus, which was on its button,
+  // goes on to the page it loads instead of falling back to the start.
+  const webViewLayer = useRef<View>(null);
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    const retried = wasOffline.current && !offline;
+    wasOffline.current = offline;
+    if (retried) return moveAccessibilityFocus(() => webViewLayer.current);
+  }, [offline]);
 
   const controller = state._controller;
   if (!setUp || !controller) return null;
@@ -45,8 +54,13 @@ export default function StorePage() {
     <View style={styles.frame}>
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.layers}>
-          {/* Behind the offline screen the page is out of reach of screen readers and focus. */}
-          <View style={styles.webView} {...hiddenFromAssistiveTech(offline)}>
+          {/* Behind the splash and the offline screen the page is out of reach of
+              screen readers and focus. */}
+          <View
+            ref={webViewLayer}
+            style={styles.webView}
+            {...hiddenFromAssistiveTech(offline || showSplash)}
+          >
             <StoreWebView controller={controller} />
           </View>
           {progress < 100 && !showSplash && !offline && <PageProgressBar progress={progress} />}

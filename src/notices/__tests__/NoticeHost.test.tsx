@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PaperProvider } from '../../paper';
+import { PaperProvider } from '../../theme/paper';
 import NoticeHost, { useNotices } from '../NoticeHost';
 
 // React Native's test set-up ends every animation at once (a stand-in Animated,

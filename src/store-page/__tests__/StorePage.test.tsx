@@ -27,8 +27,8 @@ jest.mock('../icons', () => {
     WifiOffIcon: (props: object) => profiled('offline message', <actual.WifiOffIcon {...props} />),
   };
 });
-jest.mock('../../paper', () => {
-  const actual = jest.requireActual('../../paper');
+jest.mock('../../theme/paper', () => {
+  const actual = jest.requireActual('../../theme/paper');
   return {
     ...actual,
     ProgressBar: (props: object) => profiled('progress bar', <actual.ProgressBar {...props} />),

@@ -7,7 +7,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { QuorellasApp } from '../../main';
 import { openInOtherApp } from '../../platform/launcher';
-import { white } from '../../brand';
+import { white } from '../../theme/brand';
 import { webViewMock } from '../../../test-support/web-view-mock';
 
 // Tests run as iOS, whose BackHandler ignores everything; the page lives on Android.
@@ -43,6 +43,10 @@ describe('the splash', () => {
     const page = await startApp();
     expect(screen.getByText("Quorella's")).toBeOnTheScreen();
     expect(spinner()).toBeOnTheScreen();
+    // The shop loading behind it is out of reach, however far it has come.
+    await page.started(startUrl);
+    expect(webView()).toBeNull();
+    expect(screen.getByTestId('web-view', all)).toBeOnTheScreen();
 
     await page.finished();
     // Still drawn and fading, but out of reach at once.
@@ -126,13 +130,29 @@ describe('the offline screen', () => {
     }
   });
 
-  it('moves no focus once it has gone again before it settled', async () => {
+  it('hands the screen reader on to the shop after "Try again"', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const page = await startApp();
+    await page.failed();
+    await act(() => jest.advanceTimersByTime(300));
+    await fireEvent.press(retryButton());
+    await act(() => jest.advanceTimersByTime(300));
+
+    expect(focus).toHaveBeenCalledTimes(2);
+    const [target, event] = focus.mock.lastCall!;
+    expect(isViewOf(target, screen.getByTestId('web-view').parent!)).toBe(true);
+    expect(event).toBe('focus');
+  });
+
+  it('moves no focus to a "Try again" that has gone again before it settled', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     const page = await startApp();
     await page.failed();
     await fireEvent.press(retryButton());
     await act(() => jest.advanceTimersByTime(1000));
-    expect(focus).not.toHaveBeenCalled();
+    // Only the hand-over to the shop.
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(isViewOf(focus.mock.lastCall![0], screen.getByTestId('web-view').parent!)).toBe(true);
   });
 });
 

@@ -107,5 +107,6 @@ test.each<[string, Step[], Outcome[][]]>([
 test('the page keeps its place on screen: back never closes it by itself', async () => {
   await play([press]);
   expect(BackHandler.exitApp).not.toHaveBeenCalled();
-  expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  // Still drawn (under the splash, which keeps it from screen readers).
+  expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
 });

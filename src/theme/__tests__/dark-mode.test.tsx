@@ -2,13 +2,13 @@ import { Appearance } from 'react-native';
 
 import { render, screen } from '@testing-library/react-native';
 
-import { QuorellasApp } from '../main';
+import { QuorellasApp } from '../../main';
 import type { MD3Theme } from '../paper';
 import { theme } from '../theme';
 
 // Stands in for the page to see the theme the app root hands down.
 let mockSeenTheme: MD3Theme | undefined;
-jest.mock('../store-page/StorePage', () => {
+jest.mock('../../store-page/StorePage', () => {
   const { Text } = jest.requireActual('react-native');
   const { useTheme: usePaperTheme } = jest.requireActual('../paper');
   return function ThemeProbe() {

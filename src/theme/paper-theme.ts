@@ -1,6 +1,5 @@
-// Paper's theme: the provider at the app's root, its hook and the base theme.
-// Kept apart from the components (paper.ts) so that the browser can start
-// without loading the components the first screen does not draw.
+// Paper's theme: the provider at the app's root, its hook and the base theme,
+// for the modules that draw no Paper component (the app root, the theme).
 // (Their types are declared in paper-modules.d.ts.)
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
 export { useTheme } from 'react-native-paper/lib/module/core/theming';

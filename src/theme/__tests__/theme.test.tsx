@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 
-import { schemeColors } from '../../scripts/theme/scheme-colors';
+import { schemeColors } from '../../../scripts/theme/scheme-colors';
 import { brandGreen } from '../brand';
-import { QuorellasApp } from '../main';
+import { QuorellasApp } from '../../main';
 import { theme } from '../theme';
 
 const seed = Hct.fromInt(argbFromHex(brandGreen));
