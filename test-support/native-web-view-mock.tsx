@@ -32,6 +32,11 @@ const commands = {
       throw new Error(`Loading ${url} into a web view that is not on screen`);
     webViewMock.loads.push(url);
   },
+  answerFileChooser: (view: unknown, requestId: number, uris: string) => {
+    if (!onScreen.has(view))
+      throw new Error(`Answering chooser ${requestId} of a web view that is not on screen`);
+    webViewMock.chooserAnswers.push({ requestId, uris });
+  },
 };
 
 // Exported by name afterwards: the native-component compiler reserves a direct `Commands` export.
