@@ -182,7 +182,11 @@ describe('a page opening a file chooser', () => {
       ({ page }) => page.frameLocator('#inner-frame').locator('#inner').click(),
     ],
     ['showPicker()', 'by-picker', ({ page }) => page.click('#picker-button')],
-    ["a script's input.click() after a tap", 'by-script', ({ page }) => page.click('#script-button')],
+    [
+      "a script's input.click() after a tap",
+      'by-script',
+      ({ page }) => page.click('#script-button'),
+    ],
   ])('%s gets the one picked image, with one change', async (_case, inputId, openChooser) => {
     const shop = await openForm();
 

@@ -3,7 +3,7 @@
 // input's click from the frame's DOM, and puts the picked file into it.
 import type { FileChooser } from 'playwright-core';
 
-import { appSession, shopOrigin, waitForSplashGone, type AppPage } from './support/app';
+import { appSession, waitForSplashGone, type AppPage } from './support/app';
 
 const session = appSession();
 

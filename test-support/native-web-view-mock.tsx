@@ -32,10 +32,13 @@ const commands = {
       throw new Error(`Loading ${url} into a web view that is not on screen`);
     webViewMock.loads.push(url);
   },
+  // Kept, not thrown: the app sends its answers from a promise, where a throw would go unseen.
   answerFileChooser: (view: unknown, requestId: number, uris: string) => {
-    if (!onScreen.has(view))
-      throw new Error(`Answering chooser ${requestId} of a web view that is not on screen`);
-    webViewMock.chooserAnswers.push({ requestId, uris });
+    webViewMock.chooserAnswers.push({
+      requestId,
+      uris,
+      ...(!onScreen.has(view) && { toViewOffScreen: true }),
+    });
   },
 };
 

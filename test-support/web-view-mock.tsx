@@ -24,7 +24,7 @@ interface Recorded {
   /** History steps back the app asked for. */
   backSteps: number;
   /** What the app answered the engine's file choosers: the request's id and the URI texts. */
-  chooserAnswers: { requestId: number; uris: string }[];
+  chooserAnswers: { requestId: number; uris: string; toViewOffScreen?: true }[];
 }
 
 /** A file chooser as the patched library reports it; `change` is laid over a plain image input's. */
@@ -75,7 +75,9 @@ export const webViewMock: Recorded & {
       filenameHint: '',
       ...request,
     };
-    return props.onFileChooserRequest?.({ nativeEvent } as NativeSyntheticEvent<typeof nativeEvent>);
+    return props.onFileChooserRequest?.({ nativeEvent } as NativeSyntheticEvent<
+      typeof nativeEvent
+    >);
   },
   renderProcessGone(didCrash, view) {
     (view ?? this.current()).onRenderProcessGone?.({

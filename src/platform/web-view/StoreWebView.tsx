@@ -1,11 +1,4 @@
-import {
-  forwardRef,
-  memo,
-  useCallback,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { forwardRef, memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ComponentProps, ComponentRef, RefObject } from 'react';
 import { StyleSheet, type NativeSyntheticEvent } from 'react-native';
 

@@ -33,7 +33,6 @@ export class FrameFileInputs {
     });
     const inputs = frameWindow.HTMLInputElement.prototype;
     const showPicker = inputs.showPicker;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
     inputs.showPicker = function (this: HTMLInputElement) {
       if (this.type !== 'file') return showPicker.call(this);
