@@ -39,27 +39,51 @@ function filesOf(opened: AppPage, inputId: string) {
 }
 
 describe('picking an image for a shop form', () => {
-  it.each([
-    ['an image input', 'photo'],
-    ['an input for documents only', 'documents'],
-    ['an input for several files', 'several'],
-    ['an input asking for the camera', 'camera'],
-  ])('%s opens the dialog for one image and receives the picked file', async (_case, inputId) => {
-    const opened = await openUploadPage();
-    const { page, shop } = opened;
-    const dialog = page.waitForEvent('filechooser');
+  it.each<[string, string, (shop: AppPage['shop']) => Promise<void>]>([
+    ['an image input', 'photo', (shop) => shop.locator('#photo').click()],
+    ['an input for documents only', 'documents', (shop) => shop.locator('#documents').click()],
+    ['an input for several files', 'several', (shop) => shop.locator('#several').click()],
+    ['an input asking for the camera', 'camera', (shop) => shop.locator('#camera').click()],
+    [
+      'an input by its label',
+      'photo',
+      (shop) => shop.getByText('A photo', { exact: true }).click(),
+    ],
+    [
+      "an input's showPicker()",
+      'photo',
+      (shop) => shop.getByRole('button', { name: 'Choose a photo with a button' }).click(),
+    ],
+  ])(
+    '%s opens the dialog for one image and receives the picked file',
+    async (_case, inputId, open) => {
+      const opened = await openUploadPage();
+      const { page, shop } = opened;
+      await shop.locator(`#${inputId}`).evaluate((input: HTMLInputElement) => {
+        const events: string[] = [];
+        (window as unknown as { events: string[] }).events = events;
+        for (const type of ['input', 'change', 'cancel'])
+          input.addEventListener(type, () => events.push(type));
+      });
+      const dialog = page.waitForEvent('filechooser');
 
-    await shop.locator(`#${inputId}`).click();
+      await open(shop);
 
-    const chooser: FileChooser = await dialog;
-    expect(chooser.isMultiple()).toBe(false);
-    expect(await chooser.element().getAttribute('accept')).toBe('image/*');
-    await chooser.setFiles(photo);
-    await shop.getByText(`${inputId}: living room.png`).waitFor();
-    expect(await filesOf(opened, inputId)).toEqual([
-      { name: photo.name, type: photo.mimeType, bytes: Array.from(photo.buffer) },
-    ]);
-  });
+      const chooser: FileChooser = await dialog;
+      expect(chooser.isMultiple()).toBe(false);
+      expect(await chooser.element().getAttribute('accept')).toBe('image/*');
+      await chooser.setFiles(photo);
+      await shop.getByText(`${inputId}: living room.png`).waitFor();
+      expect(await filesOf(opened, inputId)).toEqual([
+        { name: photo.name, type: photo.mimeType, bytes: Array.from(photo.buffer) },
+      ]);
+      expect(
+        await shop
+          .locator('body')
+          .evaluate(() => (window as unknown as { events: string[] }).events),
+      ).toEqual(['input', 'change']);
+    },
+  );
 
   it('leaves the input empty when the dialog is closed without a choice', async () => {
     const opened = await openUploadPage();
