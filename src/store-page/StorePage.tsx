@@ -10,9 +10,9 @@ import { loadLaterParts, OfflineView, PageProgressBar } from '../later-parts';
 import { useNotices } from '../notices/NoticeHost';
 import { hiddenFromAssistiveTech } from '../platform/assistive-tech';
 import { useBackPress } from '../platform/back-press';
-import { storePagePlatform } from '../platform/store-page-platform';
 import StoreWebView from '../platform/web-view/StoreWebView';
 import SplashLayer from './SplashLayer';
+import { storePagePlatform } from './store-page-platform';
 import { StorePageState } from './store-page-state';
 
 export default function StorePage() {

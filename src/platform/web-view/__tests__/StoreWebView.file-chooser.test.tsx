@@ -118,14 +118,10 @@ describe("the web view answering the engine's file chooser", () => {
 
   it('gives the page no channel of its own to the app', async () => {
     await showWebView(async () => []);
-    const props = webViewMock.current() as Record<string, unknown>;
-    for (const prop of [
-      'onMessage',
-      'injectedJavaScript',
-      'injectedJavaScriptBeforeContentLoaded',
-      'injectedJavaScriptObject',
-    ]) {
-      expect(props[prop]).toBeUndefined();
-    }
+    // The library's props that put scripts into pages or open its message channel.
+    const channels = Object.keys(webViewMock.current()).filter((name) =>
+      /^injected|message/i.test(name),
+    );
+    expect(channels).toEqual([]);
   });
 });
