@@ -4,8 +4,9 @@
 // opens the engine's chooser, the app's real `_pickFiles` answers with the
 // photo's URI (its picker faked to pick the file at once), and the engine
 // reads the file. Side by side in one run: the engine given the same file
-// directly, with no app. Exits non-zero above the targets. Run with
-// `npm run bench:files`.
+// directly, with no app (a page of its own, whose chooser devtools answers
+// with the file as soon as the same picking time has passed). Exits non-zero
+// above the targets. Run with `npm run bench:files`.
 //
 // Time: from the hook's answer to the page's `change` event with the file's
 // size read, against the same span for the file given straight to the engine;
@@ -30,6 +31,7 @@ import { connectWebView } from '../test-support/chromium-web-view';
 const sizes = [12 * 1024 * 1024, 48 * 1024 * 1024];
 const rounds = 41;
 const heapRounds = 5;
+const pickerMs = 100;
 const targets = { timeRatio: 1.2, heapGrowthBytes: 1024 * 1024 };
 const shop = 'https://shop.example';
 
@@ -39,18 +41,16 @@ if (!collect) throw new Error('Run with node --expose-gc (npm run bench:files do
 // The page tells the bench, through a devtools binding, when each input's
 // `change` has come and the file's size was readable.
 const form = `<!doctype html><meta charset="utf-8"><title>Upload</title>
-<input id="through-app" type="file" accept="image/*">
-<input id="direct" type="file" accept="image/*">
+<input id="photo" type="file" accept="image/*">
 <script>
   for (const input of document.querySelectorAll('input')) {
     input.addEventListener('change', () =>
-      reportChange(JSON.stringify({ id: input.id, size: input.files[0].size })),
+      reportChange(JSON.stringify({ size: input.files[0].size })),
     );
   }
 </script>`;
 
 interface Change {
-  id: string;
   size: number;
   at: number;
 }
@@ -74,123 +74,145 @@ function writePhoto(folder: string, size: number): string {
   return path;
 }
 
-interface Bench {
+/** A page with the form, and the devtools session that drives it. */
+interface FormPage {
   page: Page;
   devtools: CDPSession;
+  /** When the chooser's answer went to the engine. */
+  answeredAt: number;
+  nextChange(): Promise<Change>;
+}
+
+interface AppPage extends FormPage {
   state: StorePageState;
   /** The photo the faked picker picks next. */
   pick: { path: string; size: number };
-  answeredAt: number;
   /** Called with the answer, just before it goes to the engine. */
   onAnswer?: () => void;
-  nextChange(id: string): Promise<Change>;
 }
 
-async function openBench(page: Page): Promise<Bench> {
+interface EnginePage extends FormPage {
+  /** The file the chooser is answered with. */
+  path: string;
+}
+
+// A customer takes far longer than this to pick: the page is at rest by the answer.
+const waitForPick = () => new Promise((resolve) => setTimeout(resolve, pickerMs));
+
+async function openForm(page: Page, devtools: CDPSession): Promise<FormPage> {
+  await page.route(`${shop}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: form }),
+  );
+  let waiting: ((change: Change) => void) | undefined;
+  devtools.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== 'reportChange') return;
+    waiting?.({ ...(JSON.parse(payload) as Omit<Change, 'at'>), at: performance.now() });
+    waiting = undefined;
+  });
+  await devtools.send('Runtime.enable');
+  await devtools.send('Runtime.addBinding', { name: 'reportChange' });
+  return {
+    page,
+    devtools,
+    answeredAt: 0,
+    nextChange: () => new Promise((resolve) => (waiting = resolve)),
+  };
+}
+
+/** The form in the web view's stand-in, its choosers answered by the app's `_pickFiles`. */
+async function openAppPage(page: Page): Promise<AppPage> {
   const controller = new WebViewController();
-  const bench = { page, answeredAt: 0, pick: { path: '', size: 0 } } as Bench;
+  const pick = { path: '', size: 0 };
   const platform: Partial<StorePagePlatform> = {
     startUrl: `${shop}/?app=1`,
     createController: () => controller,
     imagePicker: {
-      pickImages: async () => [{ path: bench.pick.path, name: 'photo.jpg', size: bench.pick.size }],
+      pickImages: async () => {
+        await waitForPick();
+        return [{ path: pick.path, name: 'photo.jpg', size: pick.size }];
+      },
     },
   };
-  bench.state = new StorePageState(platform as StorePagePlatform);
-  bench.state.setUp();
-  await page.route(`${shop}/**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: form }),
-  );
+  const state = new StorePageState(platform as StorePagePlatform);
+  state.setUp();
+  let app: AppPage | undefined;
   const standIn = await connectWebView(page, controller, {
     onAnswer: () => {
-      bench.answeredAt = performance.now();
-      bench.onAnswer?.();
+      app!.answeredAt = performance.now();
+      app!.onAnswer?.();
     },
   });
-  bench.devtools = standIn.devtools;
-  const waiting = new Map<string, (change: Change) => void>();
-  bench.devtools.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name !== 'reportChange') return;
-    const change = { ...(JSON.parse(payload) as Omit<Change, 'at'>), at: performance.now() };
-    waiting.get(change.id)?.(change);
-    waiting.delete(change.id);
+  app = { ...(await openForm(page, standIn.devtools)), state, pick };
+  return app;
+}
+
+/** The form with no app: its choosers get the file straight from devtools. */
+async function openEnginePage(page: Page): Promise<EnginePage> {
+  const devtools = await page.context().newCDPSession(page);
+  const engine = { ...(await openForm(page, devtools)), path: '' };
+  devtools.on('Page.fileChooserOpened', async ({ backendNodeId }) => {
+    await waitForPick();
+    engine.answeredAt = performance.now();
+    await devtools.send('DOM.setFileInputFiles', { files: [engine.path], backendNodeId });
   });
-  bench.nextChange = (id) => new Promise((resolve) => waiting.set(id, resolve));
-  await bench.devtools.send('Runtime.enable');
-  await bench.devtools.send('Runtime.addBinding', { name: 'reportChange' });
-  return bench;
+  await devtools.send('Page.enable');
+  await devtools.send('DOM.enable');
+  await devtools.send('Page.setInterceptFileChooserDialog', { enabled: true });
+  return engine;
 }
 
-async function reload(bench: Bench): Promise<void> {
-  await bench.page.goto(`${shop}/form.html`);
+async function reload(form: FormPage): Promise<void> {
+  await form.page.goto(`${shop}/form.html`);
 }
 
-function expectSize(change: Change, size: number): void {
-  if (change.size !== size) throw new Error(`The page read ${change.size} B, not ${size} B`);
-}
-
-/** Opens the input's chooser, as a tap on it does. */
-async function tap(bench: Bench, id: string): Promise<void> {
-  await bench.devtools.send('Runtime.evaluate', {
-    expression: `document.getElementById(${JSON.stringify(id)}).click()`,
+/** Opens the input's chooser, as a tap on it does, and waits for the page's `change`. */
+async function tapAndPick(form: FormPage, size: number): Promise<Change> {
+  const change = form.nextChange();
+  await form.devtools.send('Runtime.evaluate', {
+    expression: `document.getElementById('photo').click()`,
     userGesture: true,
   });
+  const changed = await change;
+  if (changed.size !== size) throw new Error(`The page read ${changed.size} B, not ${size} B`);
+  return changed;
 }
 
-/** Through the app: a tap on the input, the hook's answer, the engine's `change`. */
-async function throughApp(bench: Bench, path: string, size: number): Promise<number> {
-  await reload(bench);
-  bench.pick = { path, size };
-  const change = bench.nextChange('through-app');
-  await tap(bench, 'through-app');
-  const changed = await change;
-  expectSize(changed, size);
-  return changed.at - bench.answeredAt;
+/** Through the app: the time from the hook's answer to the page's `change`. */
+async function throughApp(app: AppPage, path: string, size: number): Promise<number> {
+  await reload(app);
+  Object.assign(app.pick, { path, size });
+  const changed = await tapAndPick(app, size);
+  return changed.at - app.answeredAt;
 }
 
 /** The same as `throughApp`, for what the app's heap holds. */
-async function heapThroughApp(bench: Bench, path: string, size: number) {
-  await reload(bench);
-  bench.pick = { path, size };
+async function heapThroughApp(app: AppPage, path: string, size: number) {
+  await reload(app);
+  Object.assign(app.pick, { path, size });
   collect!();
   const before = heapUsed();
   let start = 0;
   let peak = 0;
   let sampler: ReturnType<typeof setInterval> | undefined;
   const sample = () => (peak = Math.max(peak, heapUsed() - start));
-  bench.onAnswer = () => {
+  app.onAnswer = () => {
     start = heapUsed();
     sampler = setInterval(sample, 1);
   };
-  const change = bench.nextChange('through-app');
-  await tap(bench, 'through-app');
-  const changed = await change;
+  await tapAndPick(app, size);
   sample();
   clearInterval(sampler);
-  bench.onAnswer = undefined;
-  expectSize(changed, size);
+  app.onAnswer = undefined;
   collect!();
   return { kept: heapUsed() - before, peak };
 }
 
-/** The engine given the file directly, as the hook's answer gives it. */
-async function direct(bench: Bench, path: string, size: number): Promise<number> {
-  await reload(bench);
-  const { root } = await bench.devtools.send('DOM.getDocument');
-  const { nodeId } = await bench.devtools.send('DOM.querySelector', {
-    nodeId: root.nodeId,
-    selector: '#direct',
-  });
-  const { node } = await bench.devtools.send('DOM.describeNode', { nodeId });
-  const change = bench.nextChange('direct');
-  const start = performance.now();
-  await bench.devtools.send('DOM.setFileInputFiles', {
-    files: [path],
-    backendNodeId: node.backendNodeId,
-  });
-  const changed = await change;
-  expectSize(changed, size);
-  return changed.at - start;
+/** The engine alone: the time from giving it the file to the page's `change`. */
+async function engineAlone(engine: EnginePage, path: string, size: number): Promise<number> {
+  await reload(engine);
+  engine.path = path;
+  const changed = await tapAndPick(engine, size);
+  return changed.at - engine.answeredAt;
 }
 
 function mb(bytes: number): string {
@@ -202,27 +224,28 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   let failed = false;
   try {
-    const bench = await openBench(await browser.newPage());
+    const app = await openAppPage(await (await browser.newContext()).newPage());
+    const engine = await openEnginePage(await (await browser.newContext()).newPage());
     const rows: string[][] = [];
     for (const size of sizes) {
       const path = writePhoto(folder, size);
       // One unmeasured round each warms the engine's file reading up.
-      await throughApp(bench, path, size);
-      await direct(bench, path, size);
-      const app: number[] = [];
-      const engine: number[] = [];
+      await throughApp(app, path, size);
+      await engineAlone(engine, path, size);
+      const appTimes: number[] = [];
+      const engineTimes: number[] = [];
       const heap: Awaited<ReturnType<typeof heapThroughApp>>[] = [];
       // Each goes first in every other round, so that neither gains by its place.
       for (let round = 0; round < rounds; round++) {
-        if (round % 2 === 0) app.push(await throughApp(bench, path, size));
-        engine.push(await direct(bench, path, size));
-        if (round % 2 === 1) app.push(await throughApp(bench, path, size));
+        if (round % 2 === 0) appTimes.push(await throughApp(app, path, size));
+        engineTimes.push(await engineAlone(engine, path, size));
+        if (round % 2 === 1) appTimes.push(await throughApp(app, path, size));
       }
       for (let round = 0; round < heapRounds; round++) {
-        heap.push(await heapThroughApp(bench, path, size));
+        heap.push(await heapThroughApp(app, path, size));
       }
-      const appMs = median(app);
-      const engineMs = median(engine);
+      const appMs = median(appTimes);
+      const engineMs = median(engineTimes);
       const ratio = appMs / engineMs;
       const growth = Math.max(...heap.map((run) => run.kept));
       const peak = Math.max(...heap.map((run) => run.peak));
@@ -242,7 +265,7 @@ async function main(): Promise<void> {
       ]);
       rmSync(path);
     }
-    bench.state.tearDown();
+    app.state.tearDown();
     printTable(rows);
   } finally {
     await browser.close();
