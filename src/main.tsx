@@ -1,5 +1,5 @@
-// Starts the app: colours the system bars, then runs the app root, whose one
-// screen is the store page.
+// Starts the app: deletes the image picker's copies of earlier runs, colours the
+// system bars, then runs the app root, whose one screen is the store page.
 import { registerRootComponent } from 'expo';
 
 import NoticeHost from './notices/NoticeHost';

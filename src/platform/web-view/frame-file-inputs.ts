@@ -20,7 +20,10 @@ export class FrameFileInputs {
   // One chooser at a time, as on the phone: an input opened meanwhile gets nothing.
   private _open = false;
 
-  constructor(private readonly _source: ChooserSource) {}
+  constructor(
+    private readonly _source: ChooserSource,
+    private readonly _frame: HTMLIFrameElement,
+  ) {}
 
   /** Takes over the file inputs of the document now in `frameWindow`. */
   watch(frameWindow: FrameWindow): void {
@@ -55,7 +58,7 @@ export class FrameFileInputs {
       this._open = false;
     }
     // A page that has gone, or an input taken out of it, gets nothing.
-    if (frameWindow.document !== document || !input.isConnected) return;
+    if (this._frameDocument() !== document || !input.isConnected) return;
     const files = uris.map((uri) => fileAt(uri, frameWindow));
     if (files.length === 0 || files.some((file) => file === undefined)) {
       input.dispatchEvent(new frameWindow.Event('cancel', { bubbles: true }));
@@ -66,6 +69,14 @@ export class FrameFileInputs {
     input.files = chosen.files;
     input.dispatchEvent(new frameWindow.Event('input', { bubbles: true, composed: true }));
     input.dispatchEvent(new frameWindow.Event('change', { bubbles: true }));
+  }
+
+  private _frameDocument(): Document | null {
+    try {
+      return this._frame.contentDocument;
+    } catch {
+      return null;
+    }
   }
 }
 

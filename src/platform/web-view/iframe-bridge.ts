@@ -56,7 +56,7 @@ export class IframeBridge implements WebViewHandle {
     private readonly _frame: HTMLIFrameElement,
     private readonly _controller: WebViewController,
   ) {
-    this._fileInputs = new FrameFileInputs(_controller);
+    this._fileInputs = new FrameFileInputs(_controller, _frame);
     _frame.addEventListener('load', this._onFrameLoad);
     // The frame's blank start page; the first page replaces it.
     this._document = this._currentDocument();
