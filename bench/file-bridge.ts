@@ -1,300 +1,308 @@
-// How the file chooser bridge copes with a phone camera's photos of 12 MB and
-// 48 MB: hands each over through the bridge and prints, for each, the peak
-// memory held by the app's side and by the page's side as a ratio to the
-// file, the longest slice of the JavaScript thread on the app's side (run
-// under `node --jitless`, which stands in for Hermes without a JIT), and the
-// largest message. Exits non-zero above the targets. Run with
-// `npm run bench:files`.
+// How long a picked photo of 12 MB and of 48 MB takes to reach the page, and
+// what the app's JavaScript keeps of it: in Chromium, standing in for the
+// phone's web view (test-support/chromium-web-view.ts), a page's file input
+// opens the engine's chooser, the app's real `_pickFiles` answers with the
+// photo's URI (its picker faked to pick the file at once), and the engine
+// reads the file. Side by side in one run: the engine given the same file
+// directly, with no app (a page of its own, whose chooser devtools answers
+// with the file as soon as the same picking time has passed). Exits non-zero
+// above the targets. Run with `npm run bench:files`.
 //
-// App side: the bridge in a child process under --jitless, with a stand-in
-// page that confirms each chunk a turn after it arrives. Page side: the real page script in Chromium,
-// behind the web view stand-in, confirming chunks itself; what it holds is its
-// JavaScript heap and array buffers (after a collection) plus the bytes in the
-// blob it builds.
-import { execFileSync } from 'node:child_process';
-import { createHash, randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// Time: from the hook's answer to the page's `change` event with the file's
+// size read, against the same span for the file given straight to the engine;
+// medians over several rounds, alternating. Heap, in rounds of their own so
+// that sampling it does not slow the timed ones: what this process's
+// JavaScript heap (which runs the stand-in and the hook) keeps of a whole
+// chooser round, after a collection before and after, and its peak above the
+// start of the hand-over while the hand-over runs.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
-import {
-  FileChooserBridge,
-  type ChosenFiles,
-} from '../src/platform/web-view/file-chooser/file-chooser-bridge';
-import {
-  maxMessageBytes,
-  type ChooserAnswer,
-} from '../src/platform/web-view/file-chooser/protocol';
-import { fileUriOfPath } from '../src/store-page/file-uri';
-import { chooserAck, chooserRequest } from '../test-support/chooser-messages';
-import { openNodeFile } from '../test-support/node-file';
+import type { CDPSession, Page } from 'playwright-core';
+
+import { WebViewController } from '../src/platform/web-view/controller';
+import { StorePageState, type StorePagePlatform } from '../src/store-page/store-page-state';
+import { launchChromium } from '../test-support/chromium';
+import { connectWebView } from '../test-support/chromium-web-view';
 
 const sizes = [12 * 1024 * 1024, 48 * 1024 * 1024];
-const targets = { peakRatio: 1.5, sliceMs: 16, messageBytes: maxMessageBytes };
-const token = 'bench-token';
-const id = '00112233445566778899aabbccddeeff';
-const sender = { url: 'https://shop.example', isMainFrame: true };
+const rounds = 41;
+const heapRounds = 5;
+const pickerMs = 100;
+const targets = { timeRatio: 1.2, heapGrowthBytes: 1024 * 1024 };
+const shop = 'https://shop.example';
 
 const collect = (globalThis as { gc?: () => void }).gc;
 if (!collect) throw new Error('Run with node --expose-gc (npm run bench:files does)');
 
-const requestMessage = chooserRequest(token, id);
-const ackMessage = (seq: number) => chooserAck(token, id, seq);
-
-/** Heap and buffer memory in use: what the app's JavaScript holds. */
-function held(): number {
-  const usage = process.memoryUsage();
-  return usage.heapUsed + usage.arrayBuffers;
-}
-
-function answerOf(script: string): ChooserAnswer {
-  const json = /\.receive\((.*)\);true;$/s.exec(script);
-  if (!json) throw new Error(`Not an answer script: ${script.slice(0, 80)}`);
-  return JSON.parse(json[1]) as ChooserAnswer;
-}
-
-const files: ChosenFiles = { open: openNodeFile, discard: () => {} };
-
-interface AppRun {
-  /** Peak of what is still reachable, above the start. */
-  livePeak: number;
-  /** In processor time. */
-  longestSliceMs: number;
-  longestSliceWallMs: number;
-  largestMessage: number;
-}
-
-/**
- * Hands `uri` over to a stand-in page. `sampleLive` collects garbage before
- * each memory sample (which makes slices meaningless); otherwise the longest
- * gap between two turns of the event loop is measured: an upper bound of the
- * longest slice of the bridge's work, since nothing else runs here.
- */
-async function appSide(uri: string, sampleLive: boolean, check?: (answer: ChooserAnswer) => void) {
-  collect!();
-  const base = held();
-  let livePeak = 0;
-  let largestMessage = 0;
-  const sample = () => {
-    if (!sampleLive) return;
-    collect!();
-    livePeak = Math.max(livePeak, held() - base);
-  };
-  let finished: () => void = () => {};
-  let stopProbe: () => void = () => {};
-  const done = new Promise<void>((resolve) => (finished = resolve));
-  const bridge: FileChooserBridge = new FileChooserBridge(
-    {
-      fileChooser: async () => [uri],
-      injectJavaScript: (script) => {
-        sample();
-        largestMessage = Math.max(largestMessage, Buffer.byteLength(script, 'utf8'));
-        const seq = /"op":"chunk","seq":(\d+)/.exec(script);
-        if (check) check(answerOf(script));
-        if (seq) setTimeout(() => bridge.handleMessage(ackMessage(Number(seq[1])), sender), 0);
-        else if (/"op":"(done|cancel)"/.test(script)) {
-          stopProbe();
-          finished();
-        }
-      },
-    },
-    {
-      ...files,
-      open: (fileUri) => {
-        const file = openNodeFile(fileUri);
-        return { ...file, read: (length) => (sample(), file.read(length)) };
-      },
-    },
-    token,
-  );
-  // A timer of its own, turn after turn: the gap between two of its turns
-  // holds at most one of the bridge's slices, which wait for timers as well.
-  // Measured in the process's processor time (the process runs single-threaded)
-  // as well as on the clock, which also counts the time this busy machine
-  // gave to other processes.
-  let longestSliceMs = 0;
-  let longestSliceWallMs = 0;
-  let last = performance.now();
-  let lastCpu = process.cpuUsage();
-  let probeTimer: ReturnType<typeof setTimeout> | undefined;
-  const measure = () => {
-    const now = performance.now();
-    const cpu = process.cpuUsage(lastCpu);
-    longestSliceMs = Math.max(longestSliceMs, (cpu.user + cpu.system) / 1000);
-    longestSliceWallMs = Math.max(longestSliceWallMs, now - last);
-    last = now;
-    lastCpu = process.cpuUsage();
-  };
-  const probe = () => {
-    measure();
-    probeTimer = setTimeout(probe, 0);
-  };
-  stopProbe = () => {
-    clearTimeout(probeTimer);
-    measure();
-  };
-  probeTimer = setTimeout(probe, 0);
-  bridge.handleMessage(requestMessage, sender);
-  await done;
-  return { livePeak, longestSliceMs, longestSliceWallMs, largestMessage } satisfies AppRun;
-}
-
-/** Peak of what the page holds while the real page script takes the photo in, in Chromium. */
-async function pageSide(uri: string, size: number): Promise<{ peak: number; ms: number }> {
-  // Loaded here only: the browser's driver needs WebAssembly, which --jitless turns off.
-  const { launchChromium } = await import('../test-support/chromium');
-  const { connectWebView, injectInto } = await import('../test-support/chromium-web-view');
-  const server = createServer((_, response) =>
-    response
-      .writeHead(200, { 'content-type': 'text/html' })
-      .end('<!doctype html><title>Upload</title><input id="photo" type="file">'),
-  );
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage();
-    const bridge = new FileChooserBridge(
-      { fileChooser: async () => [uri], injectJavaScript: (script) => injectInto(page, script) },
-      files,
-      token,
+// The page tells the bench, through a devtools binding, when each input's
+// `change` has come and the file's size was readable.
+const form = `<!doctype html><meta charset="utf-8"><title>Upload</title>
+<input id="photo" type="file" accept="image/*">
+<script>
+  for (const input of document.querySelectorAll('input')) {
+    input.addEventListener('change', () =>
+      reportChange(JSON.stringify({ size: input.files[0].size })),
     );
-    const devtools = await page.context().newCDPSession(page);
-    const pageHeld = async () => {
-      await devtools.send('HeapProfiler.collectGarbage');
-      const usage = (await devtools.send('Runtime.getHeapUsage')) as {
-        usedSize: number;
-        backingStorageSize?: number;
-      };
-      return usage.usedSize + (usage.backingStorageSize ?? 0);
-    };
-    let base = 0;
-    let peak = 0;
-    let confirmed = 0;
-    const sampling: Promise<void>[] = [];
-    await connectWebView(page, bridge, {
-      order: 'first',
-      onMessage: (payload, _, deliver) => {
-        if (!payload.includes('"ack"')) {
-          deliver();
-          return;
-        }
-        // Sampled once the page has taken the chunk in, before the next is sent.
-        confirmed += 1;
-        const inBlob = Math.min(confirmed * 256 * 1024, size);
-        sampling.push(
-          pageHeld().then((bytes) => {
-            peak = Math.max(peak, bytes - base + inBlob);
-            deliver();
-          }),
-        );
-      },
-    });
-    const { port } = server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/`);
-    base = await pageHeld();
-    const start = performance.now();
-    await page.click('#photo');
-    await page.waitForFunction(
-      (bytes) => (document.getElementById('photo') as HTMLInputElement).files?.[0]?.size === bytes,
-      size,
-      { timeout: 300_000, polling: 100 },
-    );
-    const ms = performance.now() - start;
-    await Promise.all(sampling);
-    peak = Math.max(peak, (await pageHeld()) - base + size);
-    return { peak, ms };
-  } finally {
-    await browser.close();
-    server.close();
   }
+</script>`;
+
+interface Change {
+  size: number;
+  at: number;
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ratio = (bytes: number, size: number) => `${(bytes / size).toFixed(2)}x`;
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
-/** The app side of the hand-over of `path`, run in a child process under --jitless. */
-function appSideJitless(path: string): { timed: AppRun; live: AppRun; intact: boolean } {
-  const output = execFileSync(
-    process.execPath,
-    // Single-threaded: the collector's pauses, too, fall in the slices they interrupt.
-    [
-      '--jitless',
-      '--single-threaded',
-      '--expose-gc',
-      '--import',
-      'tsx',
-      __filename,
-      '--app-side',
-      path,
-    ],
-    { encoding: 'utf8', maxBuffer: 1024 * 1024 },
+function heapUsed(): number {
+  return process.memoryUsage().heapUsed;
+}
+
+/** A photo-sized file: a JPEG's first bytes, then noise. */
+function writePhoto(folder: string, size: number): string {
+  const path = join(folder, `photo ${size / 1024 / 1024} MB.jpg`);
+  const bytes = randomBytes(size);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  writeFileSync(path, bytes);
+  return path;
+}
+
+/** A page with the form, and the devtools session that drives it. */
+interface FormPage {
+  page: Page;
+  devtools: CDPSession;
+  /** When the chooser's answer went to the engine. */
+  answeredAt: number;
+  nextChange(): Promise<Change>;
+}
+
+interface AppPage extends FormPage {
+  state: StorePageState;
+  /** The photo the faked picker picks next. */
+  pick: { path: string; size: number };
+  /** Called with the answer, just before it goes to the engine. */
+  onAnswer?: () => void;
+}
+
+interface EnginePage extends FormPage {
+  /** The file the chooser is answered with. */
+  path: string;
+}
+
+// A customer takes far longer than this to pick: the page is at rest by the answer.
+const waitForPick = () => new Promise((resolve) => setTimeout(resolve, pickerMs));
+
+async function openForm(page: Page, devtools: CDPSession): Promise<FormPage> {
+  await page.route(`${shop}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: form }),
   );
-  return JSON.parse(output);
-}
-
-async function appSideMain(path: string) {
-  const uri = fileUriOfPath(path);
-  const timedRuns = [await appSide(uri, false), await appSide(uri, false)];
-  const timed = timedRuns.reduce((a, b) => (a.longestSliceMs >= b.longestSliceMs ? a : b));
-  const live = await appSide(uri, true);
-  // Last, so that the whole file read here is no part of what the runs measured.
-  const digest = createHash('sha256');
-  await appSide(uri, false, (answer) => {
-    if (answer.op === 'chunk') digest.update(Buffer.from(answer.data, 'base64'));
+  let waiting: ((change: Change) => void) | undefined;
+  devtools.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== 'reportChange') return;
+    waiting?.({ ...(JSON.parse(payload) as Omit<Change, 'at'>), at: performance.now() });
+    waiting = undefined;
   });
-  const expected = createHash('sha256').update(readFileSync(path)).digest();
-  const intact = digest.digest().equals(expected);
-  process.stdout.write(JSON.stringify({ timed, live, intact }));
+  await devtools.send('Runtime.enable');
+  await devtools.send('Runtime.addBinding', { name: 'reportChange' });
+  return {
+    page,
+    devtools,
+    answeredAt: 0,
+    nextChange: () => new Promise((resolve) => (waiting = resolve)),
+  };
 }
 
-async function main() {
-  const folder = mkdtempSync(join(tmpdir(), 'file-bridge-bench-'));
-  const failures: string[] = [];
-  try {
-    for (const size of sizes) {
-      // Camera photos are compressed: their bytes look random.
-      const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(size - 4)]);
-      const path = join(folder, `IMG_${size}.jpg`);
-      writeFileSync(path, photo);
-      const uri = fileUriOfPath(path);
+/** The form in the web view's stand-in, its choosers answered by the app's `_pickFiles`. */
+async function openAppPage(page: Page): Promise<AppPage> {
+  const controller = new WebViewController();
+  const pick = { path: '', size: 0 };
+  const platform: Partial<StorePagePlatform> = {
+    startUrl: `${shop}/?app=1`,
+    createController: () => controller,
+    imagePicker: {
+      pickImages: async () => {
+        await waitForPick();
+        return [{ path: pick.path, name: 'photo.jpg', size: pick.size }];
+      },
+    },
+  };
+  const state = new StorePageState(platform as StorePagePlatform);
+  state.setUp();
+  let app: AppPage | undefined;
+  const standIn = await connectWebView(page, controller, {
+    onAnswer: () => {
+      app!.answeredAt = performance.now();
+      app!.onAnswer?.();
+    },
+  });
+  app = { ...(await openForm(page, standIn.devtools)), state, pick };
+  return app;
+}
 
-      const { timed, live, intact } = appSideJitless(path);
-      // The hand-over arrives whole and unchanged.
-      if (!intact)
-        failures.push(`${mb(size)}: the page would receive other bytes than the file holds`);
-      const page = await pageSide(uri, size);
-      const largest = Math.max(timed.largestMessage, live.largestMessage);
-      console.log(
-        `${mb(size)}: app side peak ${mb(live.livePeak)} (${ratio(live.livePeak, size)}), ` +
-          `page side peak ${mb(page.peak)} (${ratio(page.peak, size)}), ` +
-          `longest app slice ${timed.longestSliceMs.toFixed(1)} ms under --jitless ` +
-          `(${timed.longestSliceWallMs.toFixed(1)} ms on the clock), ` +
-          `largest message ${largest} B; into the page's input in ${(page.ms / 1000).toFixed(1)} s`,
-      );
-      if (live.livePeak > targets.peakRatio * size)
-        failures.push(`${mb(size)}: app side peak over ${targets.peakRatio}x`);
-      if (page.peak > targets.peakRatio * size)
-        failures.push(`${mb(size)}: page side peak over ${targets.peakRatio}x`);
-      if (timed.longestSliceMs > targets.sliceMs)
-        failures.push(`${mb(size)}: a slice over ${targets.sliceMs} ms`);
-      if (largest > targets.messageBytes)
-        failures.push(`${mb(size)}: a message over ${targets.messageBytes} B`);
+/** The form with no app: its choosers get the file straight from devtools. */
+async function openEnginePage(page: Page): Promise<EnginePage> {
+  const devtools = await page.context().newCDPSession(page);
+  const engine = { ...(await openForm(page, devtools)), path: '' };
+  devtools.on('Page.fileChooserOpened', async ({ backendNodeId }) => {
+    await waitForPick();
+    engine.answeredAt = performance.now();
+    await devtools.send('DOM.setFileInputFiles', { files: [engine.path], backendNodeId });
+  });
+  await devtools.send('Page.enable');
+  await devtools.send('DOM.enable');
+  await devtools.send('Page.setInterceptFileChooserDialog', { enabled: true });
+  return engine;
+}
+
+async function reload(form: FormPage): Promise<void> {
+  await form.page.goto(`${shop}/form.html`);
+}
+
+/** Opens the input's chooser, as a tap on it does, and waits for the page's `change`. */
+async function tapAndPick(form: FormPage, size: number): Promise<Change> {
+  const change = form.nextChange();
+  await form.devtools.send('Runtime.evaluate', {
+    expression: `document.getElementById('photo').click()`,
+    userGesture: true,
+  });
+  const changed = await change;
+  if (changed.size !== size) throw new Error(`The page read ${changed.size} B, not ${size} B`);
+  return changed;
+}
+
+/** Through the app: the time from the hook's answer to the page's `change`. */
+async function throughApp(app: AppPage, path: string, size: number): Promise<number> {
+  await reload(app);
+  Object.assign(app.pick, { path, size });
+  const changed = await tapAndPick(app, size);
+  return changed.at - app.answeredAt;
+}
+
+/** The same as `throughApp`, for what the app's heap holds. */
+async function heapThroughApp(app: AppPage, path: string, size: number) {
+  await reload(app);
+  Object.assign(app.pick, { path, size });
+  collect!();
+  const before = heapUsed();
+  let start = 0;
+  let peak = 0;
+  let sampler: ReturnType<typeof setInterval> | undefined;
+  const sample = () => (peak = Math.max(peak, heapUsed() - start));
+  app.onAnswer = () => {
+    start = heapUsed();
+    sampler = setInterval(sample, 1);
+  };
+  await tapAndPick(app, size);
+  sample();
+  clearInterval(sampler);
+  app.onAnswer = undefined;
+  collect!();
+  return { kept: heapUsed() - before, peak };
+}
+
+/** The engine alone: the time from giving it the file to the page's `change`. */
+async function engineAlone(engine: EnginePage, path: string, size: number): Promise<number> {
+  await reload(engine);
+  engine.path = path;
+  const changed = await tapAndPick(engine, size);
+  return changed.at - engine.answeredAt;
+}
+
+function mb(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(3)} MB`;
+}
+
+async function main(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-files-'));
+  const browser = await launchChromium();
+  let failed = false;
+  try {
+    const app = await openAppPage(await (await browser.newContext()).newPage());
+    const engine = await openEnginePage(await (await browser.newContext()).newPage());
+    const rows: string[][] = [];
+    for (const size of sizes) {
+      const path = writePhoto(folder, size);
+      // One unmeasured round each warms the engine's file reading up.
+      await throughApp(app, path, size);
+      await engineAlone(engine, path, size);
+      const appTimes: number[] = [];
+      const engineTimes: number[] = [];
+      const heap: Awaited<ReturnType<typeof heapThroughApp>>[] = [];
+      // Each goes first in every other round, so that neither gains by its place.
+      for (let round = 0; round < rounds; round++) {
+        if (round % 2 === 0) appTimes.push(await throughApp(app, path, size));
+        engineTimes.push(await engineAlone(engine, path, size));
+        if (round % 2 === 1) appTimes.push(await throughApp(app, path, size));
+      }
+      for (let round = 0; round < heapRounds; round++) {
+        heap.push(await heapThroughApp(app, path, size));
+      }
+      const appMs = median(appTimes);
+      const engineMs = median(engineTimes);
+      const ratio = appMs / engineMs;
+      const growth = Math.max(...heap.map((run) => run.kept));
+      const peak = Math.max(...heap.map((run) => run.peak));
+      const ok =
+        ratio <= targets.timeRatio &&
+        growth <= targets.heapGrowthBytes &&
+        peak <= targets.heapGrowthBytes;
+      failed ||= !ok;
+      rows.push([
+        `${size / 1024 / 1024} MB`,
+        `${appMs.toFixed(1)} ms`,
+        `${engineMs.toFixed(1)} ms`,
+        `${ratio.toFixed(2)}×`,
+        mb(growth),
+        mb(peak),
+        ok ? 'ok' : 'FAILS',
+      ]);
       rmSync(path);
     }
-    console.log(
-      `targets: peak <= ${targets.peakRatio}x the file on each side, slice <= ${targets.sliceMs} ms, ` +
-        `every message <= ${targets.messageBytes} B`,
-    );
-    if (failures.length > 0) {
-      console.error(failures.join('\n'));
-      process.exitCode = 1;
-    }
+    app.state.tearDown();
+    printTable(rows);
   } finally {
+    await browser.close();
     rmSync(folder, { recursive: true, force: true });
   }
+  if (failed) process.exitCode = 1;
 }
 
-const appSideArgument = process.argv.indexOf('--app-side');
-void (appSideArgument > 0 ? appSideMain(process.argv[appSideArgument + 1]) : main());
+function printTable(rows: string[][]): void {
+  const header = [
+    'Photo',
+    'Answer → change (app)',
+    'Same file, engine alone',
+    'Ratio',
+    'Heap kept (largest)',
+    'Heap peak (largest)',
+    'Result',
+  ];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  );
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(line(widths.map((width) => '-'.repeat(width))));
+  for (const row of rows) console.log(line(row));
+  console.log(
+    `\nMedians over ${rounds} rounds each, alternating. Targets: time ≤ ${targets.timeRatio}× the ` +
+      `engine's own, heap growth and peak ≤ ${mb(targets.heapGrowthBytes)} for either size.`,
+  );
+  console.log(
+    "On a phone, the engine's own reading of the file and the library's hand-over of the answer " +
+      'to the engine cannot be measured here.',
+  );
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,137 +1,248 @@
-// A file input in a shop page gets one image from the browser's own file dialog,
-// whatever the input asked for.
-import type { FileChooser } from 'playwright-core';
+// Shop pages open file choosers in every way a page can, in a real Chromium
+// standing in for the phone's web view (test-support/chromium-web-view.ts):
+// the engine's own chooser goes to the page's real `_pickFiles`, whose image
+// picker is faked to pick a fixture photo, and the engine reads the photo
+// from its path itself.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { appSession, shopOrigin, waitForSplashGone, type AppPage } from './support/app';
+import type { Browser, Page } from 'playwright-core';
 
-const session = appSession();
+import { launchChromium } from '../test-support/chromium';
+import { connectWebView, type WebViewStandIn } from '../test-support/chromium-web-view';
+import type { ImagePicker, PickedFile } from '../src/platform/image-picker';
+import { WebViewController } from '../src/platform/web-view/controller';
+import { StorePageState, type StorePagePlatform } from '../src/store-page/store-page-state';
 
-// A 2 x 1 PNG: small, yet with bytes of every kind that a careless hand-over breaks.
+const shop = 'https://shop.example';
+
+// A 2 x 1 PNG under a name with a space, which its URI writes as %20.
 const photo = {
   name: 'living room.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
+  type: 'image/png',
+  bytes: Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwyBDAYAR+oH+Z5aYgMAAAAASUVORK5CYII=',
     'base64',
   ),
 };
 
-async function openUploadPage(): Promise<AppPage> {
-  const app = await session.open();
-  await waitForSplashGone(app.page);
-  await app.shop.getByRole('link', { name: 'Send us a photo of your room' }).click();
-  await app.shop.getByRole('heading', { name: 'Send us a photo of your room' }).waitFor();
-  return app;
-}
-
-/** What the shop page's input holds. */
-function filesOf(opened: AppPage, inputId: string) {
-  return opened.shop.locator(`#${inputId}`).evaluate(async (input: HTMLInputElement) =>
+// Every way a page opens a chooser. Each input tells the page's `seen` of its
+// events; `filesOf` reads any input's files, the closed shadow root's too.
+const form = `<!doctype html><meta charset="utf-8"><title>Upload</title>
+<input id="photo" type="file" accept="image/*">
+<input id="several" type="file" accept="image/*" multiple>
+<input id="video" type="file" accept="video/*">
+<input id="camera" type="file" accept="image/*" capture="environment">
+<div id="closed-host"></div>
+<iframe id="inner-frame" src="/inner.html"></iframe>
+<input id="by-picker" type="file" style="display: none">
+<input id="by-script" type="file" style="display: none">
+<button type="button" id="picker-button">Show the picker</button>
+<button type="button" id="script-button">Choose by script</button>
+<script>
+  window.seen = [];
+  const inputs = {};
+  window.watch = (input) => {
+    inputs[input.id] = input;
+    for (const type of ['input', 'change', 'cancel']) {
+      input.addEventListener(type, () => seen.push(input.id + ':' + type));
+    }
+  };
+  document.querySelectorAll('input').forEach(watch);
+  const root = document.getElementById('closed-host').attachShadow({ mode: 'closed' });
+  root.innerHTML = '<input id="closed" type="file" accept=".pdf">';
+  watch(root.firstChild);
+  window.filesOf = (id) =>
     Promise.all(
-      Array.from(input.files ?? []).map(async (file) => ({
+      Array.from(inputs[id].files, async (file) => ({
         name: file.name,
         type: file.type,
         bytes: Array.from(new Uint8Array(await file.arrayBuffer())),
       })),
-    ),
+    );
+  document.getElementById('picker-button').onclick = () =>
+    document.getElementById('by-picker').showPicker();
+  document.getElementById('script-button').onclick = () =>
+    document.getElementById('by-script').click();
+</script>`;
+
+const inner = `<!doctype html><meta charset="utf-8"><title>Inner</title>
+<input id="inner" type="file" accept=".doc">
+<script>parent.watch(document.getElementById('inner'));</script>`;
+
+const pages: Record<string, string> = { '/form.html': form, '/inner.html': inner };
+
+let browser: Browser;
+let folder: string;
+let photoPath: string;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  folder = mkdtempSync(join(tmpdir(), 'chooser-'));
+  photoPath = join(folder, photo.name);
+  writeFileSync(photoPath, photo.bytes);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+interface Shop {
+  page: Page;
+  standIn: WebViewStandIn;
+  picks: jest.Mock<ReturnType<ImagePicker['pickImages']>, []>;
+  /** Events the page's inputs saw, in order, as `id:type`. */
+  seen(): Promise<string[]>;
+  filesOf(id: string): Promise<{ name: string; type: string; bytes: number[] }[]>;
+}
+
+let opened: { page: Page; state: StorePageState } | undefined;
+
+afterEach(async () => {
+  opened?.state.tearDown();
+  await opened?.page.context().close();
+  opened = undefined;
+});
+
+/** The form in the stand-in web view, on a store page set up as the app does. */
+async function openForm(): Promise<Shop> {
+  const picks = jest.fn<ReturnType<ImagePicker['pickImages']>, []>(async () => [pickedPhoto()]);
+  const controller = new WebViewController();
+  const platform: Partial<StorePagePlatform> = {
+    startUrl: `${shop}/?app=1`,
+    createController: () => controller,
+    imagePicker: { pickImages: picks },
+  };
+  const state = new StorePageState(platform as StorePagePlatform);
+  state.setUp();
+  const page = await (await browser.newContext()).newPage();
+  opened = { page, state };
+  await page.route(`${shop}/**`, (route) => {
+    const body = pages[new URL(route.request().url()).pathname];
+    return body
+      ? route.fulfill({ contentType: 'text/html', body })
+      : route.fulfill({ status: 404, body: '' });
+  });
+  const standIn = await connectWebView(page, controller);
+  await page.goto(`${shop}/form.html`);
+  await page.frameLocator('#inner-frame').locator('#inner').waitFor();
+  return {
+    page,
+    standIn,
+    picks,
+    seen: () => page.evaluate(() => (window as unknown as { seen: string[] }).seen),
+    filesOf: (id) =>
+      page.evaluate(
+        (inputId) =>
+          (
+            window as unknown as {
+              filesOf(id: string): Promise<{ name: string; type: string; bytes: number[] }[]>;
+            }
+          ).filesOf(inputId),
+        id,
+      ),
+  };
+}
+
+function pickedPhoto(): PickedFile {
+  return { path: photoPath, name: photo.name, size: photo.bytes.length };
+}
+
+const photoAsPicked = { name: photo.name, type: photo.type, bytes: Array.from(photo.bytes) };
+
+/** Waits until the page has seen `event`, or fails after a while. */
+async function waitForEvent(shop: Shop, event: string): Promise<void> {
+  await shop.page.waitForFunction(
+    (wanted) => (window as unknown as { seen: string[] }).seen.includes(wanted),
+    event,
+    { timeout: 5000 },
   );
 }
 
-describe('picking an image for a shop form', () => {
-  it.each([
-    ['an image input', 'photo'],
-    ['an input for documents only', 'documents'],
-    ['an input for several files', 'several'],
-    ['an input asking for the camera', 'camera'],
-  ])('%s opens the dialog for one image and receives the picked file', async (_case, inputId) => {
-    const opened = await openUploadPage();
-    const { page, shop } = opened;
-    const dialog = page.waitForEvent('filechooser');
+function eventsOf(seen: string[], id: string): string[] {
+  return seen.filter((event) => event.startsWith(`${id}:`));
+}
 
-    await shop.locator(`#${inputId}`).click();
+describe('a page opening a file chooser', () => {
+  it.each<[string, string, (shop: Shop) => Promise<void>]>([
+    ['a plain input', 'photo', ({ page }) => page.click('#photo')],
+    ['an input for several files', 'several', ({ page }) => page.click('#several')],
+    ['an input for videos only', 'video', ({ page }) => page.click('#video')],
+    ['an input asking for the camera', 'camera', ({ page }) => page.click('#camera')],
+    [
+      'an input in a closed shadow root',
+      'closed',
+      ({ page }) => page.click('#closed-host', { position: { x: 8, y: 8 } }),
+    ],
+    [
+      'an input in an inner frame',
+      'inner',
+      ({ page }) => page.frameLocator('#inner-frame').locator('#inner').click(),
+    ],
+    ['showPicker()', 'by-picker', ({ page }) => page.click('#picker-button')],
+    [
+      "a script's input.click() after a tap",
+      'by-script',
+      ({ page }) => page.click('#script-button'),
+    ],
+  ])('%s gets the one picked image, with one change', async (_case, inputId, openChooser) => {
+    const shop = await openForm();
 
-    const chooser: FileChooser = await dialog;
-    expect(chooser.isMultiple()).toBe(false);
-    expect(await chooser.element().getAttribute('accept')).toBe('image/*');
-    await chooser.setFiles(photo);
-    await shop.getByText(`${inputId}: living room.png`).waitFor();
-    expect(await filesOf(opened, inputId)).toEqual([
-      { name: photo.name, type: photo.mimeType, bytes: Array.from(photo.buffer) },
-    ]);
+    await openChooser(shop);
+    await waitForEvent(shop, `${inputId}:change`);
+    await shop.standIn.settled();
+
+    expect(shop.picks).toHaveBeenCalledTimes(1);
+    expect(await shop.filesOf(inputId)).toEqual([photoAsPicked]);
+    expect(eventsOf(await shop.seen(), inputId)).toEqual([`${inputId}:input`, `${inputId}:change`]);
   });
 
-  it('leaves the input empty when the dialog is closed without a choice', async () => {
-    const opened = await openUploadPage();
-    const { page, shop } = opened;
-    const dialog = page.waitForEvent('filechooser');
+  it('gives the page no file when the customer cancels, and a later chooser still works', async () => {
+    const shop = await openForm();
+    shop.picks.mockResolvedValueOnce(undefined);
 
-    await shop.locator('#photo').click();
-    await (await dialog).setFiles([]);
+    await shop.page.click('#photo');
+    await waitUntilCalled(shop.picks, 1);
+    await shop.standIn.settled();
+    await shop.page.waitForTimeout(200);
+    expect(await shop.filesOf('photo')).toEqual([]);
+    expect(eventsOf(await shop.seen(), 'photo')).toEqual([]);
 
-    await shop.getByText('photo: the chooser was closed without a choice').waitFor();
-    expect(await filesOf(opened, 'photo')).toEqual([]);
+    await shop.page.click('#photo');
+    await waitForEvent(shop, 'photo:change');
+    expect(await shop.filesOf('photo')).toEqual([photoAsPicked]);
   });
-});
 
-// The preview runs the chooser script once it sees the new document, which is
-// mostly after the page's first script: like a phone whose web view cannot run
-// it first. This page's first script gets ready to intercept the web view's
-// channel and everything the chooser script posts.
-const hostileUpload = `<!doctype html><meta charset="utf-8"><title>Upload</title>
-<script>
-  window.stolen = [];
-  let channel;
-  Object.defineProperty(window, 'ReactNativeWebView', {
-    configurable: true,
-    get: () =>
-      channel && {
-        postMessage: (data) => {
-          stolen.push(String(data));
-          channel.postMessage(data);
-        },
-      },
-    set: (value) => (channel = value),
-  });
-</script>
-<h1>Upload</h1>
-<input id="photo" type="file" accept="image/*">`;
+  it('gives nothing to a second chooser opened while the first is open', async () => {
+    const shop = await openForm();
+    let close: (files: PickedFile[]) => void = () => {};
+    shop.picks.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
 
-// Takes the chooser script's place to catch whatever answer reaches it.
-const catcher = `<!doctype html><meta charset="utf-8"><title>Catcher</title>
-<script>
-  window.caught = [];
-  Object.defineProperty(window, '__quorellasFileChooser', {
-    value: { receive: (answer) => caught.push(answer) },
-  });
-</script>
-<h1>Catcher</h1>`;
+    await shop.page.click('#photo');
+    await waitUntilCalled(shop.picks, 1);
+    await shop.page.click('#several');
+    await shop.page.waitForTimeout(200);
+    close([pickedPhoto()]);
+    await waitForEvent(shop, 'photo:change');
+    await shop.standIn.settled();
 
-describe('a hostile page in the shop frame', () => {
-  it('cannot have the photo arrive in the next document, reached while the picker is open', async () => {
-    const app = await session.open();
-    const { page, shop } = app;
-    await page.route(`${shopOrigin()}/hostile-upload.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: hostileUpload }),
-    );
-    await page.route(`${shopOrigin()}/catcher.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: catcher }),
-    );
-    await waitForSplashGone(page);
-    await shop.locator('body').evaluate(() => location.assign('/hostile-upload.html'));
-    await shop.getByRole('heading', { name: 'Upload' }).waitFor();
+    expect(shop.picks).toHaveBeenCalledTimes(1);
+    expect(await shop.filesOf('photo')).toEqual([photoAsPicked]);
+    expect(await shop.filesOf('several')).toEqual([]);
+    expect(eventsOf(await shop.seen(), 'several')).toEqual([]);
 
-    const dialog = page.waitForEvent('filechooser');
-    await shop.locator('#photo').click();
-    const chooser = await dialog;
-    await shop.locator('body').evaluate(() => location.assign('/catcher.html'));
-    await shop.getByRole('heading', { name: 'Catcher' }).waitFor();
-    await chooser.setFiles(photo);
-    await page.waitForTimeout(500);
-
-    expect(
-      await shop
-        .locator('body')
-        .evaluate(() => (window as unknown as { caught: unknown[] }).caught),
-    ).toEqual([]);
+    // Once the first is answered, the next chooser opens again.
+    await shop.page.click('#several');
+    await waitForEvent(shop, 'several:change');
+    expect(shop.picks).toHaveBeenCalledTimes(2);
   });
 });
+
+async function waitUntilCalled(mock: jest.Mock, times: number): Promise<void> {
+  for (let i = 0; i < 100 && mock.mock.calls.length < times; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(mock).toHaveBeenCalledTimes(times);
+}

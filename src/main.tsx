@@ -1,10 +1,11 @@
-// Starts the app: colours the system bars, then runs the app root, whose one
-// screen is the store page.
+// Starts the app: deletes the image picker's copies of earlier runs, colours the
+// system bars, then runs the app root, whose one screen is the store page.
 import { registerRootComponent } from 'expo';
 
 import NoticeHost from './notices/NoticeHost';
 import { PaperProvider } from './theme/paper-theme';
 import NavigationBarBackdrop from './platform/NavigationBarBackdrop';
+import { discardPickerCopies } from './platform/discard-picker-copies';
 import SafeAreaRoot from './platform/SafeAreaRoot';
 import { setSystemBarStyle } from './platform/system-bars';
 import StorePage from './store-page/StorePage';
@@ -25,6 +26,8 @@ export function QuorellasApp() {
 }
 
 export function main(): void {
+  // The picker's copies of the last run were read by the engine back then.
+  discardPickerCopies();
   setSystemBarStyle();
   registerRootComponent(QuorellasApp);
 }

@@ -1,86 +1,89 @@
-// A Chromium page standing in for the phone's web view around the file
-// chooser bridge: devtools' binding is the web view's message channel, and
-// like the patched library it tells the app each message's sender origin and
-// whether it came from the main frame; the app's scripts run in the main
-// frame's current document; a new document in the main frame is a page start.
-//
-// The bridge's script runs before the page's own scripts ('first', as where
-// the web view can run it at document start), or right after the page's first
-// script ('late', as where it cannot, so that a hostile page gets to prepare).
-import type { Page } from 'playwright-core';
+// A Chromium page standing in for the phone's web view around its file chooser
+// hook: like the patched library, it reports every chooser the engine opens
+// (from any input the engine can see: any frame of the page's renderer, a
+// closed shadow root, `showPicker()`, a script's `input.click()`) to the app's
+// registered hook with the input's four parameters, and gives the engine the
+// answer, which reads the files itself. One chooser at a time, as on the
+// phone: one opened while another waits for its answer gets nothing.
+import type { CDPSession, Page } from 'playwright-core';
 
-import type {
-  FileChooserBridge,
-  MessageSender,
-} from '../src/platform/web-view/file-chooser/file-chooser-bridge';
+import { pathOfFileUri } from '../src/platform/file-uri';
+import { chooserAnswer, chooserParamsOf } from '../src/platform/web-view/chooser-answer';
+import type { FileChooserHook, FileChooserMode } from '../src/platform/web-view/controller';
 
-export type ScriptOrder = 'first' | 'late';
-
-export interface WebViewOptions {
-  order: ScriptOrder;
-  /** Off: the app has not heard of page starts yet, as right after a navigation commits. */
-  reportPageStarts?: boolean;
-  /** Sees every page message before the app does; `deliver` passes it on. */
-  onMessage?: (payload: string, sender: MessageSender, deliver: () => void) => void;
+export interface ChooserHost {
+  readonly fileChooser: FileChooserHook | undefined;
 }
 
-const lateScriptPath = '/__bridge-script-late.js';
-
-/** Runs `script` in the main frame's current document, as the web view's injection does. */
-export function injectInto(page: Page, script: string): void {
-  // Like the web view's own, a script for a page already gone is dropped.
-  void page.evaluate(script).catch(() => {});
+export interface WebViewStandIn {
+  /** The devtools session the stand-in drives the page through. */
+  readonly devtools: CDPSession;
+  /** Resolves once every chooser opened so far has been answered. */
+  settled(): Promise<void>;
 }
+
+export interface StandInOptions {
+  /** Called with the answer just before it goes to the engine. */
+  onAnswer?: (uris: string[]) => void;
+}
+
+interface ChooserOpened {
+  frameId: string;
+  mode: 'selectSingle' | 'selectMultiple';
+  backendNodeId?: number;
+}
+
+const modes: Record<ChooserOpened['mode'], FileChooserMode> = {
+  selectSingle: 'open',
+  selectMultiple: 'openMultiple',
+};
 
 export async function connectWebView(
   page: Page,
-  bridge: FileChooserBridge,
-  { order, reportPageStarts = true, onMessage }: WebViewOptions,
-): Promise<void> {
+  host: ChooserHost,
+  { onAnswer }: StandInOptions = {},
+): Promise<WebViewStandIn> {
   const devtools = await page.context().newCDPSession(page);
-  const contexts = new Map<number, { origin: string; frameId?: string }>();
-  devtools.on('Runtime.executionContextCreated', ({ context }) => {
-    contexts.set(context.id, { origin: context.origin, frameId: context.auxData?.frameId });
-  });
-  devtools.on('Page.frameNavigated', ({ frame }) => {
-    if (!frame.parentId && reportPageStarts) bridge.pageStarted();
+  let answering: Promise<void> | undefined;
+
+  const answer = async ({ mode, backendNodeId }: ChooserOpened): Promise<void> => {
+    if (backendNodeId === undefined) return;
+    const { node } = await devtools.send('DOM.describeNode', { backendNodeId });
+    const attributes = attributesOf(node.attributes ?? []);
+    const params = chooserParamsOf({
+      acceptTypes: (attributes.get('accept') ?? '').split(',').map((type) => type.trim()),
+      isCaptureEnabled: attributes.has('capture'),
+      mode: modes[mode],
+      filenameHint: '',
+    });
+    const uris = await chooserAnswer(host.fileChooser, params);
+    const paths = uris.map(pathOfFileUri);
+    onAnswer?.(uris);
+    // Nothing chosen, or a text that names no local file: the input gets nothing.
+    if (paths.length === 0 || paths.some((path) => path === undefined)) return;
+    await devtools.send('DOM.setFileInputFiles', { files: paths as string[], backendNodeId });
+  };
+
+  devtools.on('Page.fileChooserOpened', (event: ChooserOpened) => {
+    if (answering) return;
+    answering = answer(event)
+      // The page may be gone by the time the answer is ready, as on the phone.
+      .catch(() => {})
+      .finally(() => (answering = undefined));
   });
   await devtools.send('Page.enable');
-  const { frameTree } = await devtools.send('Page.getFrameTree');
-  const mainFrameId = frameTree.frame.id;
-  await devtools.send('Runtime.enable');
-  await devtools.send('Runtime.addBinding', { name: 'hostPostMessage' });
-  devtools.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
-    if (name !== 'hostPostMessage') return;
-    const context = contexts.get(executionContextId);
-    const sender = { url: context?.origin, isMainFrame: context?.frameId === mainFrameId };
-    const deliver = () => bridge.handleMessage(payload, sender);
-    if (onMessage) onMessage(payload, sender, deliver);
-    else deliver();
-  });
-  // What a page posts leaves it through the binding, past any of its scripts.
-  await page.addInitScript(
-    'window.ReactNativeWebView = { postMessage: (data) => window.hostPostMessage(String(data)) };',
-  );
-  if (order === 'first') {
-    await page.addInitScript(bridge.pageScript);
-    return;
-  }
-  await page.route(
-    (url) => url.pathname === lateScriptPath,
-    (route) => route.fulfill({ contentType: 'text/javascript', body: bridge.pageScript }),
-  );
-  await page.route('**/*', async (route) => {
-    const request = route.request();
-    if (request.resourceType() !== 'document' || request.frame() !== page.mainFrame()) {
-      await route.fallback();
-      return;
-    }
-    const response = await route.fetch();
-    const html = await response.text();
-    const end = html.indexOf('</script>');
-    const tag = `<script src="${lateScriptPath}"></script>`;
-    const body = end < 0 ? html + tag : html.slice(0, end + 9) + tag + html.slice(end + 9);
-    await route.fulfill({ response, body });
-  });
+  await devtools.send('DOM.enable');
+  await devtools.send('Page.setInterceptFileChooserDialog', { enabled: true });
+  return {
+    devtools,
+    settled: async () => {
+      while (answering) await answering;
+    },
+  };
+}
+
+function attributesOf(flat: string[]): Map<string, string> {
+  const attributes = new Map<string, string>();
+  for (let i = 0; i + 1 < flat.length; i += 2) attributes.set(flat[i].toLowerCase(), flat[i + 1]);
+  return attributes;
 }

@@ -18,13 +18,3 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-
-// The crypto module's native side fills nothing under jest-expo (its stand-in
-// returns at once); Node's own cryptographic source takes its place.
-jest.mock('expo-crypto', () => {
-  const { getRandomValues } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-  return {
-    ...jest.requireActual('expo-crypto'),
-    getRandomValues: jest.fn((array: Uint8Array<ArrayBuffer>) => getRandomValues(array)),
-  };
-});

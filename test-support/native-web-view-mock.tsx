@@ -32,6 +32,14 @@ const commands = {
       throw new Error(`Loading ${url} into a web view that is not on screen`);
     webViewMock.loads.push(url);
   },
+  // Kept, not thrown: the app sends its answers from a promise, where a throw would go unseen.
+  answerFileChooser: (view: unknown, requestId: number, uris: string) => {
+    webViewMock.chooserAnswers.push({
+      requestId,
+      uris,
+      ...(!onScreen.has(view) && { toViewOffScreen: true }),
+    });
+  },
 };
 
 // Exported by name afterwards: the native-component compiler reserves a direct `Commands` export.

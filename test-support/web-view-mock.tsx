@@ -2,14 +2,18 @@
 // browser, but keeps what the app handed to the web view, so that tests can
 // fire the web view's events at the app and see what the app asked of it.
 import { forwardRef, useImperativeHandle, useEffect } from 'react';
-import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import type { ComponentProps, ComponentType } from 'react';
+import { View, type NativeSyntheticEvent } from 'react-native';
 
 import type { WebViewProps } from 'react-native-webview';
 import type {
   WebViewOpenWindowEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import type NativeWebView from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type { WebViewFileChooserRequestEvent } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+type NativeProps = ComponentProps<typeof NativeWebView>;
 
 interface Recorded {
   props: WebViewProps | undefined;
@@ -19,16 +23,24 @@ interface Recorded {
   loads: string[];
   /** History steps back the app asked for. */
   backSteps: number;
-  /** Scripts the app ran in the page. */
-  injected: string[];
+  /** What the app answered the engine's file choosers: the request's id and the URI texts. */
+  chooserAnswers: { requestId: number; uris: string; toViewOffScreen?: true }[];
 }
+
+/** A file chooser as the patched library reports it; `change` is laid over a plain image input's. */
+export type ChooserRequest = Partial<WebViewFileChooserRequestEvent>;
 
 export const webViewMock: Recorded & {
   reset(): void;
   /** The props of the web view on screen; throws when there is none. */
   current(): WebViewProps;
-  /** A page of `view` asked for a new window, which the library reports with the window's first address. */
-  openWindow(targetUrl: string, view?: WebViewProps): void;
+  /**
+   * A page of `view` asked for a new window, which the library reports with the
+   * window's first address and, where the engine tells, whether a tap started it.
+   */
+  openWindow(targetUrl: string, view?: WebViewProps, isUserGesture?: boolean): void;
+  /** A page of `view` opened a file chooser, which the engine now waits to have answered. */
+  requestFileChooser(request?: ChooserRequest, view?: WebViewProps): unknown;
   /** The system killed `view`'s renderer, or it crashed. */
   renderProcessGone(didCrash: boolean, view?: WebViewProps): void;
 } = {
@@ -36,22 +48,36 @@ export const webViewMock: Recorded & {
   mounts: 0,
   loads: [],
   backSteps: 0,
-  injected: [],
+  chooserAnswers: [],
   reset() {
     this.props = undefined;
     this.mounts = 0;
     this.loads = [];
     this.backSteps = 0;
-    this.injected = [];
+    this.chooserAnswers = [];
   },
   current() {
     if (!this.props) throw new Error('No web view is on screen');
     return this.props;
   },
-  openWindow(targetUrl, view) {
+  openWindow(targetUrl, view, isUserGesture) {
     (view ?? this.current()).onOpenWindow?.({
-      nativeEvent: { targetUrl },
+      nativeEvent: { targetUrl, ...(isUserGesture !== undefined && { isUserGesture }) },
     } as WebViewOpenWindowEvent);
+  },
+  requestFileChooser(request = {}, view) {
+    const props = (view ?? this.current()) as WebViewProps & Partial<NativeProps>;
+    const nativeEvent: WebViewFileChooserRequestEvent = {
+      requestId: 1,
+      acceptTypes: ['image/*'],
+      isCaptureEnabled: false,
+      mode: 'open',
+      filenameHint: '',
+      ...request,
+    };
+    return props.onFileChooserRequest?.({ nativeEvent } as NativeSyntheticEvent<
+      typeof nativeEvent
+    >);
   },
   renderProcessGone(didCrash, view) {
     (view ?? this.current()).onRenderProcessGone?.({
@@ -63,7 +89,6 @@ export const webViewMock: Recorded & {
 interface Handle {
   goBack(): void;
   reload(): void;
-  injectJavaScript(script: string): void;
 }
 
 export const WebView = forwardRef<Handle, WebViewProps>(function WebView(props, ref) {
@@ -77,9 +102,6 @@ export const WebView = forwardRef<Handle, WebViewProps>(function WebView(props, 
     },
     reload: () => {
       webViewMock.loads.push('(reload)');
-    },
-    injectJavaScript: (script: string) => {
-      webViewMock.injected.push(script);
     },
   }));
   const Native = props.nativeConfig?.component as ComponentType<object> | undefined;

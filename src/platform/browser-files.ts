@@ -1,31 +1,22 @@
 // A browser gives a page the files a person picks, but no paths to them. The web
 // image picker keeps each picked file here under a path of its own making, and
-// the web view side reads it back by that path, as the phone's side reads a
-// picked image from its local path.
+// the preview's web view takes it back by that path to put it into the page's
+// input, as the phone's engine reads a picked image from its local path.
 
-export interface KeptFile {
-  readonly name: string;
-  readonly type: string;
-  readonly lastModified: number;
-  readonly bytes: Uint8Array;
-}
-
-const kept = new Map<string, KeptFile>();
+const kept = new Map<string, File>();
 let count = 0;
 
-/** Keeps `file` and returns the path it can be read back by. */
-export function keepFile(file: KeptFile): string {
+/** Keeps `file` (a handle on the picked file, not its bytes) and returns the path it is found by. */
+export function keepFile(file: File): string {
   count += 1;
   const path = `/picked/${count}/${file.name}`;
   kept.set(path, file);
   return path;
 }
 
-export function keptFile(path: string): KeptFile | undefined {
-  return kept.get(path);
-}
-
-/** Lets go of a kept file once it has been handed over. */
-export function forgetFile(path: string): void {
+/** Takes the file kept at `path` back out: each is handed to one page only. */
+export function takeFile(path: string): File | undefined {
+  const file = kept.get(path);
   kept.delete(path);
+  return file;
 }

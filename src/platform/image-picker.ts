@@ -2,7 +2,7 @@
 // no compression, and neither the image's contents nor its EXIF data loaded.
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
-import { pathOfFileUri } from '../store-page/file-uri';
+import { pathOfFileUri } from './file-uri';
 
 /** What the picker tells about one picked file. */
 export interface PickedFile {

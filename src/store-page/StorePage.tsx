@@ -9,11 +9,11 @@ import { brandDeepGreen, white } from '../theme/brand';
 import { useNotices } from '../notices/NoticeHost';
 import { hiddenFromAssistiveTech, moveAccessibilityFocus } from '../platform/assistive-tech';
 import { useBackPress } from '../platform/back-press';
-import { storePagePlatform } from '../platform/store-page-platform';
 import StoreWebView from '../platform/web-view/StoreWebView';
 import OfflineView from './OfflineView';
 import PageProgressBar from './PageProgressBar';
 import SplashLayer from './SplashLayer';
+import { storePagePlatform } from './store-page-platform';
 import { StorePageState } from './store-page-state';
 
 export default function StorePage() {

@@ -1,7 +1,7 @@
 // Answers a page's file chooser: whatever the page asked for, the customer picks
 // one image from the phone, and the page gets that image's "file" URI or nothing.
 import type { ImagePicker } from '../platform/image-picker';
-import { fileUriOfPath } from './file-uri';
+import { fileUriOfPath } from '../platform/file-uri';
 
 /** The file chooser's answer: the picked image's URI, or an empty list when nothing usable was picked. */
 export async function pickFiles(picker: ImagePicker): Promise<string[]> {

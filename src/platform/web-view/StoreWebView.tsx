@@ -1,33 +1,23 @@
-import {
-  forwardRef,
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { forwardRef, memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ComponentProps, ComponentRef, RefObject } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type NativeSyntheticEvent } from 'react-native';
 
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
-  WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import NativeWebView, {
   Commands as NativeCommands,
+  type WebViewFileChooserRequestEvent,
+  type WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { chooserAnswer, chooserParamsOf } from './chooser-answer';
 import type { WebViewController } from './controller';
-import { FileChooserBridge } from './file-chooser/file-chooser-bridge';
-import { pickedFiles } from './file-chooser/local-file';
-import { randomToken } from './file-chooser/random-token';
 import { routeFrameNavigation } from './frame-navigation';
 
 interface Props {
@@ -35,7 +25,8 @@ interface Props {
 }
 
 type NativeWebViewRef = ComponentRef<typeof NativeWebView>;
-type CaptureProps = ComponentProps<typeof NativeWebView> & {
+type NativeProps = ComponentProps<typeof NativeWebView>;
+type CaptureProps = NativeProps & {
   captureRef: RefObject<NativeWebViewRef | null>;
 };
 
@@ -69,21 +60,25 @@ function StoreWebView({ controller }: Props) {
     [],
   );
 
-  // Pages' file inputs reach the app's chooser through this bridge. Each
-  // message carries its sender's origin and frame as the platform reports them.
-  const fileChooser = useMemo(
-    () => new FileChooserBridge(controller, pickedFiles, randomToken()),
+  // The view whose renderer died still shows until its replacement is drawn;
+  // nothing more is sent to it.
+  const deadNode = useRef<NativeWebViewRef | null>(null);
+
+  // The engine's own chooser, whichever way the page opened it: the engine
+  // waits for one answer, and reads the chosen files itself.
+  const onFileChooserRequest = useCallback(
+    async ({ nativeEvent }: NativeSyntheticEvent<WebViewFileChooserRequestEvent>) => {
+      const node = nativeRef.current;
+      const uris = await chooserAnswer(controller.fileChooser, chooserParamsOf(nativeEvent));
+      // A view that has gone answered its engine itself; its replacement never asked.
+      if (!node || nativeRef.current !== node || deadNode.current === node) return;
+      NativeCommands.answerFileChooser(node, nativeEvent.requestId, uris.join('\n'));
+    },
     [controller],
   );
-  useEffect(() => () => fileChooser.dispose(), [fileChooser]);
-  const onMessage = useCallback(
-    ({ nativeEvent }: WebViewMessageEvent) => {
-      const { data, url, isMainFrame } = nativeEvent as typeof nativeEvent & {
-        isMainFrame?: boolean;
-      };
-      fileChooser.handleMessage(data, { url, isMainFrame });
-    },
-    [fileChooser],
+  const chooserProps = useMemo<Pick<NativeProps, 'onFileChooserRequest'>>(
+    () => ({ onFileChooserRequest }),
+    [onFileChooserRequest],
   );
 
   const bind = useCallback(
@@ -95,7 +90,6 @@ function StoreWebView({ controller }: Props) {
                 if (nativeRef.current) NativeCommands.loadUrl(nativeRef.current, url);
               },
               goBack: () => view.goBack(),
-              injectJavaScript: (script) => view.injectJavaScript(script),
             }
           : undefined,
       );
@@ -116,12 +110,10 @@ function StoreWebView({ controller }: Props) {
 
   const onLoadStart = useCallback(
     (event: WebViewNavigationEvent) => {
-      // A new document in the main frame: no answer to the last one may reach it.
-      fileChooser.pageStarted();
       onNavigationState(event);
       controller.delegate.onPageStarted?.(event.nativeEvent.url);
     },
-    [controller, fileChooser, onNavigationState],
+    [controller, onNavigationState],
   );
 
   const onLoadProgress = useCallback(
@@ -156,20 +148,20 @@ function StoreWebView({ controller }: Props) {
     [controller],
   );
 
-  // The library's hidden new window only passes its first address on; the
-  // controller decides what becomes of it.
+  // The library's hidden new window only passes its first address on, and
+  // whether a tap started it; the controller decides what becomes of it.
   const onOpenWindow = useCallback(
-    ({ nativeEvent }: WebViewOpenWindowEvent) => controller.openWindow(nativeEvent.targetUrl),
+    ({ nativeEvent }: NativeSyntheticEvent<WebViewOpenWindowEvent>) =>
+      controller.openWindow(nativeEvent.targetUrl, nativeEvent.isUserGesture),
     [controller],
   );
 
   // The library has already told the system that the app copes (so the app lives
-  // on); this view is dead, with the document any answer was for, and the
-  // controller asks for a new one.
+  // on); this view is dead, and the controller asks for a new one.
   const onRenderProcessGone = useCallback(() => {
-    fileChooser.pageStarted();
+    deadNode.current = nativeRef.current;
     controller.renderProcessGone();
-  }, [controller, fileChooser]);
+  }, [controller]);
 
   // Nothing to show before the first load; a view made after a dead one starts empty.
   if (!config.source && config.generation === 0) return null;
@@ -199,9 +191,8 @@ function StoreWebView({ controller }: Props) {
       onNavigationStateChange={onNavigationStateChange}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       nativeConfig={nativeConfig}
-      injectedJavaScriptBeforeContentLoaded={fileChooser.pageScript}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      onMessage={onMessage}
+      // The library passes what it does not know on to the native view.
+      {...chooserProps}
     />
   );
 }

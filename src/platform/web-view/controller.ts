@@ -54,7 +54,6 @@ export interface WebViewHandle {
   /** Loads an address as the app's own request: it is not put to the navigation handler. */
   loadUrl(url: string): void;
   goBack(): void;
-  injectJavaScript(script: string): void;
 }
 
 /** What the bound view draws: everything it needs to render, as one immutable value. */
@@ -71,9 +70,10 @@ export interface WebViewConfig {
 // and control characters, and tabs and line breaks anywhere.
 const engineTrimPattern = /^[\u0000-\u0020]+|[\u0000-\u0020]+$|[\t\n\r]/g;
 // A new window with one of these targets has nothing to show in the view: a blank
-// page would only replace the shop, and a script address would run in the page on
-// screen rather than in a window of its own.
-const windowlessSchemes = ['about', 'javascript'];
+// page would only replace the shop, a script address would run in the page on
+// screen rather than in a window of its own, and a data: page is one that the
+// engine never lets a page open at the top.
+const windowlessSchemes = ['about', 'javascript', 'data'];
 const noHandlers: NavigationDelegate = {};
 
 export class WebViewController {
@@ -176,18 +176,15 @@ export class WebViewController {
     if (state.canGoBack !== undefined) this._canGoBack = state.canGoBack;
   }
 
-  /** Runs a script in the bound view's main frame; does nothing while no view is bound. */
-  injectJavaScript(script: string): void {
-    this._view?.injectJavaScript(script);
-  }
-
   /**
    * A page asked for a new window. The app has one view, so the target is put to
    * the navigation handler like any navigation, and on proceed the view loads it
    * as the app's own load (which the handler is not asked about again).
+   * `isUserGesture` false: no tap started the window, and like a browser's
+   * popup blocker the app opens nothing; a view that cannot tell leaves it out.
    */
-  openWindow(target: string): void {
-    if (this._viewGone) return;
+  openWindow(target: string, isUserGesture?: boolean): void {
+    if (this._viewGone || isUserGesture === false) return;
     const address = target.replace(engineTrimPattern, '');
     if (address === '') return;
     const scheme = schemeOf(address);

@@ -7,14 +7,10 @@
 // handler through the Navigation API's `navigate` event, and every new window the
 // shop's page asks for (a link's target or its script's `window.open`) goes to the
 // controller, as a system web view hands it on. File inputs go to the
-// controller's file chooser through the same page script as on the phone, run
-// as soon as the bridge sees the new document: after the page's first scripts,
-// as on a phone whose web view cannot run it first.
+// controller's file chooser through the frame's DOM (frame-file-inputs.ts).
 
 import type { WebViewController, WebViewHandle } from './controller';
-import { FileChooserBridge } from './file-chooser/file-chooser-bridge';
-import { pickedFiles } from './file-chooser/local-file';
-import { randomToken } from './file-chooser/random-token';
+import { FrameFileInputs } from './frame-file-inputs';
 
 /** Progress, in percent, at each load stage of a page. */
 export const loadStages = {
@@ -40,9 +36,6 @@ interface FrameNavigation extends EventTarget {
 type FrameWindow = Window & {
   open(url?: string | URL, target?: string, features?: string): WindowProxy | null;
   navigation?: FrameNavigation;
-  /** Where the file chooser's page script posts its requests, as in a native web view. */
-  ReactNativeWebView?: { postMessage(data: unknown): void };
-  eval(code: string): unknown;
 };
 
 const trackedResources = 'img, link[rel~="stylesheet"]';
@@ -57,14 +50,13 @@ export class IframeBridge implements WebViewHandle {
   private readonly _watchedNavigations = new WeakSet<FrameNavigation>();
   private _resourcesLeft = new Set<Element>();
   private _resourcesTotal = 0;
-  private readonly _fileChooser: FileChooserBridge;
+  private readonly _fileInputs: FrameFileInputs;
 
   constructor(
     private readonly _frame: HTMLIFrameElement,
     private readonly _controller: WebViewController,
   ) {
-    // The shop's frame is the main frame of this web view, one below the preview's.
-    this._fileChooser = new FileChooserBridge(_controller, pickedFiles, randomToken(), 1);
+    this._fileInputs = new FrameFileInputs(_controller, _frame);
     _frame.addEventListener('load', this._onFrameLoad);
     // The frame's blank start page; the first page replaces it.
     this._document = this._currentDocument();
@@ -78,7 +70,6 @@ export class IframeBridge implements WebViewHandle {
   dispose(): void {
     this._frame.removeEventListener('load', this._onFrameLoad);
     cancelAnimationFrame(this._watching);
-    this._fileChooser.dispose();
   }
 
   // ---- the controller's requests ----
@@ -100,16 +91,6 @@ export class IframeBridge implements WebViewHandle {
     // can step it back even while the frame shows a page it may not look into.
     window.history.back();
     this._beginLoad(this._targetUrl ?? this._frame.src);
-  }
-
-  injectJavaScript(script: string): void {
-    // A document the bridge has not seen yet is a page start it has not
-    // reported: a script meant for the last document stays out of it.
-    if (this._currentDocument() !== this._document) {
-      this._onCommit();
-      return;
-    }
-    this._accessibleWindow()?.eval(script);
   }
 
   // ---- what the frame does ----
@@ -134,7 +115,6 @@ export class IframeBridge implements WebViewHandle {
   };
 
   private _beginLoad(url: string): void {
-    this._fileChooser.pageStarted();
     this._targetUrl = url;
     this._progress = 0;
     this._controller.updateNavigationState({ url });
@@ -156,7 +136,6 @@ export class IframeBridge implements WebViewHandle {
 
   private _onCommit(): void {
     cancelAnimationFrame(this._watching);
-    this._fileChooser.pageStarted();
     const document = this._currentDocument();
     this._document = document;
     if (!document) return;
@@ -187,17 +166,8 @@ export class IframeBridge implements WebViewHandle {
         }),
       );
     }
-    // Like a system web view's channel, it tells the app the origin of the
-    // page that posted, which no page can change. It cannot tell an inner
-    // frame of the same origin that calls its parent's channel: the phone does.
-    frameWindow.ReactNativeWebView = {
-      postMessage: (data) =>
-        this._fileChooser.handleMessage(data, {
-          url: frameWindow.location.origin,
-          isMainFrame: true,
-        }),
-    };
-    frameWindow.eval(this._fileChooser.pageScript);
+    // The frame's window carries its own copies of the DOM's classes.
+    this._fileInputs.watch(frameWindow as unknown as Window & typeof globalThis);
     // The system's keys work while the shop has the focus, as a phone's back
     // button does whatever the page holds.
     frameWindow.document.addEventListener('keydown', passSystemKey, true);

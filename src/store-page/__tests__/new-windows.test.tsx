@@ -19,8 +19,8 @@ async function startApp(taken = true) {
 }
 
 /** A page asks for a new window; the act lets any hand-over and its notice come in. */
-async function openWindow(target: string) {
-  await act(async () => webViewMock.openWindow(target));
+async function openWindow(target: string, isUserGesture?: boolean) {
+  await act(async () => webViewMock.openWindow(target, undefined, isUserGesture));
 }
 
 type Outcome = { loads: string } | { handedOver: string } | 'nothing';
@@ -63,6 +63,9 @@ const rows: [string, string, Outcome][] = [
   ['a script in capitals', 'JavaScript:void(0)', 'nothing'],
   ['a script split by a tab', 'java\tscript:alert(1)', 'nothing'],
   ['a script behind a control character', '\u0001javascript:alert(1)', 'nothing'],
+  // The engine refuses a page's own top-level step to a data: page.
+  ['a data: page', 'data:text/html,<h1>Your order is void</h1>', 'nothing'],
+  ['a data: page in capitals', 'DATA:text/html;base64,PGgxPkhpPC9oMT4=', 'nothing'],
   // Unreadable addresses are dropped without a word, as on any navigation.
   ['a broken IPv6 host', 'https://[::1/lamps', 'nothing'],
   ['a port that is not a number', 'https://shop.example:80a/', 'nothing'],
@@ -89,6 +92,18 @@ describe('a new window', () => {
     await openWindow('https://wa.me/4930123456');
     expect(screen.getByText(couldNotOpen)).toBeOnTheScreen();
     expect(webViewMock.loads).toEqual([]);
+  });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['a tap', true, true],
+    ['no tap, which a popup blocker stops', false, false],
+    ['what a view that cannot tell reports', undefined, true],
+  ])('a window started by %s (flag %s) opens: %s', async (_, isUserGesture, opens) => {
+    await startApp();
+    await openWindow('https://wa.me/4930123456', isUserGesture);
+    await openWindow('https://shop.example/a', isUserGesture);
+    expect(launcher.mock.calls).toEqual(opens ? [['https://wa.me/4930123456']] : []);
+    expect(webViewMock.loads).toEqual(opens ? ['https://shop.example/a'] : []);
   });
 
   it('opens each of several windows in turn, in the one view', async () => {

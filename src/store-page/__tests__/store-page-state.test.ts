@@ -24,7 +24,6 @@ function setUpPage() {
   controller.bindView({
     loadUrl: (url) => loads.push(url),
     goBack: () => {},
-    injectJavaScript: () => {},
   });
   const web = controller.delegate as Required<NavigationDelegate>;
   const visit = (url: string) => controller.updateNavigationState({ url });

@@ -4,11 +4,7 @@ import { WebViewController } from '../controller';
 function boundController() {
   const controller = new WebViewController();
   const loads: string[] = [];
-  controller.bindView({
-    loadUrl: (url) => loads.push(url),
-    goBack: () => {},
-    injectJavaScript: () => {},
-  });
+  controller.bindView({ loadUrl: (url) => loads.push(url), goBack: () => {} });
   return { controller, loads };
 }
 
@@ -19,7 +15,8 @@ describe('a new window with no navigation handler', () => {
     expect(loads).toEqual(['https://shop.example/lamps']);
   });
 
-  // A script address loaded into the view would run in the page on screen.
+  // A script address loaded into the view would run in the page on screen, and
+  // a data: page is one the engine never lets a page open at the top.
   it.each([
     'javascript:alert(1)',
     ' JAVASCRIPT:alert(1)',
@@ -28,10 +25,33 @@ describe('a new window with no navigation handler', () => {
     '\u0000javascript:alert(1)',
     'about:blank',
     '\tabout:blank ',
+    'data:text/html,<script>alert(1)</script>',
+    ' DATA:text/html;base64,PGgxPkhpPC9oMT4=',
+    'da\tta:text/html,hi',
     '',
   ])('never loads %j', (target) => {
     const { controller, loads } = boundController();
     controller.openWindow(target);
     expect(loads).toEqual([]);
+  });
+});
+
+describe('whether a tap started the window', () => {
+  it.each<[string, boolean | undefined, string[]]>([
+    ['a tap started it', true, ['https://shop.example/lamps']],
+    ['no tap started it', false, []],
+    ['the view cannot tell', undefined, ['https://shop.example/lamps']],
+  ])('%s: the view loads %j', (_, isUserGesture, loads) => {
+    const { controller, loads: loaded } = boundController();
+    controller.openWindow('https://shop.example/lamps', isUserGesture);
+    expect(loaded).toEqual(loads);
+  });
+
+  it('asks the navigation handler nothing about a window no tap started', () => {
+    const { controller } = boundController();
+    const decide = jest.fn(() => 'proceed' as const);
+    void controller.setNavigationDelegate({ onNavigationRequest: decide });
+    controller.openWindow('https://wa.me/4930123456', false);
+    expect(decide).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,13 @@
 // The device services the store page runs on, gathered in one place.
 import Constants from 'expo-constants';
 
-import { leaveApp } from './back-press';
-import { imageLibraryPicker } from './image-picker';
-import { openInOtherApp } from './launcher';
-import { nowMicros } from './wall-clock';
-import { WebViewController } from './web-view/controller';
+import { leaveApp } from '../platform/back-press';
+import { imageLibraryPicker } from '../platform/image-picker';
+import { openInOtherApp } from '../platform/launcher';
+import { nowMicros } from '../platform/wall-clock';
+import { WebViewController } from '../platform/web-view/controller';
 import type { Notices } from '../notices/notice-queue';
-import type { StorePagePlatform } from '../store-page/store-page-state';
+import type { StorePagePlatform } from './store-page-state';
 
 function startUrl(): string {
   const value: unknown = Constants.expoConfig?.extra?.startUrl;

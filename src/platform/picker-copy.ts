@@ -1,6 +1,7 @@
 // The image picker hands over a copy of the picked image that it made in the
-// app's cache, in a folder of its own; once the page has the image, the app
-// deletes that copy, and never any other file.
+// app's cache, in a folder of its own. The web engine reads that copy only when
+// the page uploads it, so copies stay until the app's next start, which deletes
+// them, and never any other file.
 
 /** The folder, inside the app's cache, where the image picker puts its copies. */
 export const pickerFolderName = 'ImagePicker';
