@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # Checks the app's patch of react-native-webview's Android code without an
 # Android SDK: that the installed library carries the patch, that a patch which
-# no longer applies fails the install, and, compiled with the JDK against small
-# stand-ins for the Android classes they use, the patched download names, file
-# chooser and document-start script. The patch's Kotlin line is not compiled.
+# no longer applies fails the install, and every patched Java file compiled with
+# the JDK against small stand-ins for the Android and React Native classes it
+# uses, then driven by checks as the engine and the app drive it. The patch's
+# Kotlin line is not compiled.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -63,28 +64,47 @@ if patch_package; then
 fi
 echo 'PASS patch-package --error-on-fail exits non-zero on a patch that does not apply, failing npm ci'
 
-# The other patched Java files use too much of Android and React Native to
-# compile here; they are at least read by javac's parser.
-javac -d "$scratch" -XDshould-stop.ifNoError=PARSE -XDshould-stop.ifError=PARSE \
-  "$sources/RNCWebView.java" "$sources/RNCWebViewClient.java" "$sources/RNCWebViewModuleImpl.java" \
-  "$sources/RNCWebChromeClient.java"
-echo 'PASS the other patched Java files (web view, its client, its chrome client, the module) parse'
-
-# The patched classes, compiled against the stand-ins and run on their checks.
+# Every Java file the patch changes or adds, compiled (not just parsed) with the
+# JDK against the stand-ins, together with the checks that drive them the way
+# the engine and the app do. A file the patch touches must be listed here.
+patched_java=(
+  URLUtil.java
+  RNCSingleImageChooser.java
+  RNCDocumentStartScript.java
+  RNCHiddenWindows.java
+  RNCNavigationFlags.java
+  RNCWebChromeClient.java
+  RNCWebView.java
+  RNCWebViewClient.java
+  RNCWebViewModuleImpl.java
+)
+unlisted=$(grep -E '^\+\+\+ b/.*\.java$' "$patch" | sed 's|.*/||' | while read -r name; do
+  case " ${patched_java[*]} " in *" $name "*) ;; *) echo "$name" ;; esac
+done)
+if [ -n "$unlisted" ]; then
+  echo "FAIL the patch changes Java files that are not compiled here: $unlisted"
+  exit 1
+fi
+compiled=()
+for name in "${patched_java[@]}"; do
+  # A new file of the patch is missing when its hunk is undone; what calls it then fails to compile.
+  [ -f "$sources/$name" ] && compiled+=("$sources/$name")
+done
 classes=$scratch/classes
 mkdir -p "$classes"
-javac -nowarn -d "$classes" \
-  $(find native-checks/stand-ins native-checks/checks -name '*.java') \
-  "$sources/URLUtil.java" "$sources/RNCSingleImageChooser.java" "$sources/RNCDocumentStartScript.java"
-for check in ContentDispositionCheck ImageChooserCheck DocumentStartScriptCheck; do
+javac -nowarn -implicit:class -d "$classes" \
+  -sourcepath "native-checks/stand-ins:$library/android/src/main/java:native-checks/checks" \
+  "${compiled[@]}" $(find native-checks/checks -name '*.java')
+echo "PASS the patched Java files compile against the stand-ins: ${patched_java[*]}"
+java -cp "$classes" com.reactnativecommunity.webview.WiringCheck "$sources"
+for check in ContentDispositionCheck ImageChooserCheck DocumentStartScriptCheck NewWindowCheck NavigationFlagsCheck; do
   java -cp "$classes" "com.reactnativecommunity.webview.$check"
 done
 
 # The table's crash header does throw in the published URLUtil: the check sees the fault.
 unpatched=$scratch/unpatched
 mkdir -p "$unpatched"
-javac -nowarn -d "$unpatched" \
-  $(find native-checks/stand-ins -name '*.java') \
+javac -nowarn -implicit:class -d "$unpatched" -sourcepath native-checks/stand-ins \
   native-checks/checks/com/reactnativecommunity/webview/Check.java \
   native-checks/checks/com/reactnativecommunity/webview/ContentDispositionCheck.java \
   "$scratch/published/android/src/main/java/com/reactnativecommunity/webview/URLUtil.java"

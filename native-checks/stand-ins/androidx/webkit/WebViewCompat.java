@@ -6,8 +6,20 @@ import java.util.ArrayList;
 import java.util.List;
 import java.util.Set;
 
-/** Records document-start registrations, and which of them are still in place. */
+/**
+ * Stands in for androidx.webkit.WebViewCompat: records document-start
+ * registrations, and which of them are still in place.
+ */
 public class WebViewCompat {
+    /** Stands in for androidx.webkit.WebViewCompat.WebMessageListener. */
+    public interface WebMessageListener {
+        void onPostMessage(WebView view, WebMessageCompat message, android.net.Uri sourceOrigin, boolean isMainFrame,
+                JavaScriptReplyProxy replyProxy);
+    }
+
+    public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules,
+            WebMessageListener listener) {}
+
     public static final List<Registration> registrations = new ArrayList<>();
 
     public static ScriptHandler addDocumentStartJavaScript(WebView webView, String script, Set<String> allowedOriginRules) {

@@ -22,7 +22,7 @@ public final class DocumentStartScriptCheck {
     static void withTheFeature() {
         WebViewFeature.supported.add(WebViewFeature.DOCUMENT_START_SCRIPT);
         WebViewCompat.registrations.clear();
-        WebView view = new WebView();
+        WebView view = new WebView(new android.content.Context());
         RNCDocumentStartScript script = new RNCDocumentStartScript(view);
 
         script.set("window.first = 1");
@@ -59,7 +59,7 @@ public final class DocumentStartScriptCheck {
     static void withoutTheFeature() {
         WebViewFeature.supported.clear();
         WebViewCompat.registrations.clear();
-        RNCDocumentStartScript script = new RNCDocumentStartScript(new WebView());
+        RNCDocumentStartScript script = new RNCDocumentStartScript(new WebView(new android.content.Context()));
         script.set("window.first = 1");
         Check.equal("without the feature: nothing registered", 0, WebViewCompat.registrations.size());
         // So the page-started path still runs the script, late.

@@ -1,0 +1,6 @@
+package com.facebook.react.views.scroll;
+
+/** Stands in for com.facebook.react.views.scroll.ScrollEventType. */
+public enum ScrollEventType {
+    SCROLL
+}
