@@ -18,6 +18,10 @@ if ! command -v javac >/dev/null; then
   exit 1
 fi
 
+# Short runs: the JVM's quick compiler only.
+java_fast='-XX:TieredStopAtLevel=1 -XX:+UseSerialGC'
+javac_fast='-J-XX:TieredStopAtLevel=1 -J-XX:+UseSerialGC'
+
 scratch=$(mktemp -d "${TMPDIR:-/tmp}/native-checks-XXXXXX")
 trap 'rm -rf "$scratch"' EXIT
 
@@ -37,32 +41,37 @@ cp "$patch" "$project/patches/"
 printf '{ "name": "patch-check", "version": "1.0.0", "private": true }\n' >"$project/package.json"
 (cd "$project" && git apply --reverse "patches/$(basename "$patch")")
 
-# patch-package, as the postinstall runs it: applies the patch to the published
-# library, giving exactly the installed one, and fails when it cannot apply.
-patch_package() {
-  (cd "$project" && node "$root/node_modules/patch-package/index.js" --error-on-fail) >"$scratch/patch-package.log" 2>&1
-}
 cp -R "$project/node_modules/react-native-webview" "$scratch/published"
-if patch_package && diff -r "$project/node_modules/react-native-webview" "$library" >/dev/null; then
-  echo 'PASS patch-package --error-on-fail applies the patch to the published library'
-else
-  cat "$scratch/patch-package.log"
-  echo 'FAIL patch-package did not turn the published library into the installed one'
-  exit 1
+
+# Whether npm ci applies the patch holds for any part of it, so the run that
+# undoes one hunk at a time (revert-each-hunk.sh) leaves these steps out.
+if [ -z "${NATIVE_CHECKS_ONE_HUNK_UNDONE:-}" ]; then
+  # patch-package, as the postinstall runs it: applies the patch to the published
+  # library, giving exactly the installed one, and fails when it cannot apply.
+  patch_package() {
+    (cd "$project" && node "$root/node_modules/patch-package/index.js" --error-on-fail) >"$scratch/patch-package.log" 2>&1
+  }
+  if patch_package && diff -r "$project/node_modules/react-native-webview" "$library" >/dev/null; then
+    echo 'PASS patch-package --error-on-fail applies the patch to the published library'
+  else
+    cat "$scratch/patch-package.log"
+    echo 'FAIL patch-package did not turn the published library into the installed one'
+    exit 1
+  fi
+  rm -rf "$project/node_modules/react-native-webview"
+  cp -R "$scratch/published" "$project/node_modules/react-native-webview"
+  # Another release's code in a patched line: the patch no longer applies. (Written
+  # through a copy: `sed -i` takes different arguments on macOS.)
+  published_urlutil=$project/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/URLUtil.java
+  sed 's/return m.group(2);/return m.group(2).trim();/' "$published_urlutil" >"$scratch/URLUtil.java"
+  mv "$scratch/URLUtil.java" "$published_urlutil"
+  if patch_package; then
+    cat "$scratch/patch-package.log"
+    echo 'FAIL patch-package exited 0 on a patch that does not apply: npm ci would go on unpatched'
+    exit 1
+  fi
+  echo 'PASS patch-package --error-on-fail exits non-zero on a patch that does not apply, failing npm ci'
 fi
-rm -rf "$project/node_modules/react-native-webview"
-cp -R "$scratch/published" "$project/node_modules/react-native-webview"
-# Another release's code in a patched line: the patch no longer applies. (Written
-# through a copy: `sed -i` takes different arguments on macOS.)
-published_urlutil=$project/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/URLUtil.java
-sed 's/return m.group(2);/return m.group(2).trim();/' "$published_urlutil" >"$scratch/URLUtil.java"
-mv "$scratch/URLUtil.java" "$published_urlutil"
-if patch_package; then
-  cat "$scratch/patch-package.log"
-  echo 'FAIL patch-package exited 0 on a patch that does not apply: npm ci would go on unpatched'
-  exit 1
-fi
-echo 'PASS patch-package --error-on-fail exits non-zero on a patch that does not apply, failing npm ci'
 
 # Every Java file the patch changes or adds, compiled (not just parsed) with the
 # JDK against the stand-ins, together with the checks that drive them the way
@@ -92,20 +101,21 @@ for name in "${patched_java[@]}"; do
 done
 classes=$scratch/classes
 mkdir -p "$classes"
-javac -nowarn -implicit:class -d "$classes" \
+javac $javac_fast -nowarn -implicit:class -d "$classes" \
   -sourcepath "native-checks/stand-ins:$library/android/src/main/java:native-checks/checks" \
   "${compiled[@]}" $(find native-checks/checks -name '*.java')
 echo "PASS the patched Java files compile against the stand-ins: ${patched_java[*]}"
-java -cp "$classes" com.reactnativecommunity.webview.WiringCheck "$sources"
-for check in ContentDispositionCheck ImageChooserCheck DocumentStartScriptCheck NewWindowCheck NavigationFlagsCheck; do
-  java -cp "$classes" "com.reactnativecommunity.webview.$check"
-done
+java $java_fast -cp "$classes" -Dlibrary.sources="$sources" com.reactnativecommunity.webview.RunChecks \
+  WiringCheck ContentDispositionCheck ImageChooserCheck DocumentStartScriptCheck NewWindowCheck NavigationFlagsCheck
 
-# The table's crash header does throw in the published URLUtil: the check sees the fault.
-unpatched=$scratch/unpatched
-mkdir -p "$unpatched"
-javac -nowarn -implicit:class -d "$unpatched" -sourcepath native-checks/stand-ins \
-  native-checks/checks/com/reactnativecommunity/webview/Check.java \
-  native-checks/checks/com/reactnativecommunity/webview/ContentDispositionCheck.java \
-  "$scratch/published/android/src/main/java/com/reactnativecommunity/webview/URLUtil.java"
-java -cp "$unpatched" com.reactnativecommunity.webview.ContentDispositionCheck --unpatched
+# The published library's own faults, which no hunk's undoing changes.
+if [ -z "${NATIVE_CHECKS_ONE_HUNK_UNDONE:-}" ]; then
+  # The table's crash header does throw in the published URLUtil: the check sees the fault.
+  unpatched=$scratch/unpatched
+  mkdir -p "$unpatched"
+  javac $javac_fast -nowarn -implicit:class -d "$unpatched" -sourcepath native-checks/stand-ins \
+    native-checks/checks/com/reactnativecommunity/webview/Check.java \
+    native-checks/checks/com/reactnativecommunity/webview/ContentDispositionCheck.java \
+    "$scratch/published/android/src/main/java/com/reactnativecommunity/webview/URLUtil.java"
+  java $java_fast -cp "$unpatched" com.reactnativecommunity.webview.ContentDispositionCheck --unpatched
+fi
