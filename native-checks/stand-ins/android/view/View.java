@@ -52,6 +52,10 @@ public class View {
         return true;
     }
 
+    public final boolean requestFocus() {
+        return false;
+    }
+
     public int getSystemUiVisibility() {
         return 0;
     }

@@ -50,10 +50,6 @@ public class WebChromeClient {
 
         public abstract boolean isCaptureEnabled();
 
-        public abstract CharSequence getTitle();
-
         public abstract String getFilenameHint();
-
-        public abstract Intent createIntent();
     }
 }

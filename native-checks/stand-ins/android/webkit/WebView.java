@@ -61,6 +61,22 @@ public class WebView extends FrameLayout {
         return false;
     }
 
+    public void goBack() {}
+
+    public void goForward() {}
+
+    public void reload() {}
+
+    public void stopLoading() {}
+
+    public void loadUrl(String url) {}
+
+    public void clearFormData() {}
+
+    public void clearCache(boolean includeDiskFiles) {}
+
+    public void clearHistory() {}
+
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
 
     public void addJavascriptInterface(Object object, String name) {}

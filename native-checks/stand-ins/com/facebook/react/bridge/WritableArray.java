@@ -1,6 +1,6 @@
 package com.facebook.react.bridge;
 
-/** Stands in for com.facebook.react.bridge.WritableArray. */
+/** Stands in for React Native's com.facebook.react.bridge.WritableArray: texts only. */
 public interface WritableArray extends ReadableArray {
     void pushString(String value);
 }

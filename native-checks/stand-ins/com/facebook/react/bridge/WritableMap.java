@@ -1,14 +1,14 @@
 package com.facebook.react.bridge;
 
-/** Stands in for com.facebook.react.bridge.WritableMap. */
+/** Stands in for React Native's com.facebook.react.bridge.WritableMap: the puts the library uses. */
 public interface WritableMap extends ReadableMap {
     void putNull(String key);
 
-    void putBoolean(String key, boolean value);
+    void putInt(String key, int value);
 
     void putDouble(String key, double value);
 
-    void putInt(String key, int value);
+    void putBoolean(String key, boolean value);
 
     void putString(String key, String value);
 

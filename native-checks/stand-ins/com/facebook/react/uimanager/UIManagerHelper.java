@@ -10,6 +10,10 @@ import java.util.List;
 public class UIManagerHelper {
     public static final List<com.facebook.react.uimanager.events.Event<?>> dispatched = new ArrayList<>();
 
+    public static int getSurfaceId(android.content.Context context) {
+        return 1;
+    }
+
     public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) {
         return dispatched::add;
     }

@@ -2,7 +2,6 @@ package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
-import com.facebook.react.uimanager.events.RCTEventEmitter;
 
 /** Stands in for the library's Kotlin event TopHttpErrorEvent: its name and data. */
 public class TopHttpErrorEvent extends Event<TopHttpErrorEvent> {
@@ -21,7 +20,7 @@ public class TopHttpErrorEvent extends Event<TopHttpErrorEvent> {
     }
 
     @Override
-    public void dispatch(RCTEventEmitter rctEventEmitter) {
-        rctEventEmitter.receiveEvent(getViewTag(), getEventName(), eventData);
+    protected WritableMap getEventData() {
+        return eventData;
     }
 }

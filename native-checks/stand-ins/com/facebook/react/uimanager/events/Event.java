@@ -1,11 +1,27 @@
 package com.facebook.react.uimanager.events;
 
-/** Stands in for com.facebook.react.uimanager.events.Event: a named event for one view. */
+import com.facebook.react.bridge.WritableMap;
+
+/**
+ * Stands in for React Native's com.facebook.react.uimanager.events.Event: the
+ * surface and view, and dispatch as the real one does it when an event only
+ * gives its data.
+ */
 public abstract class Event<T extends Event<T>> {
+    private final int surfaceId;
     private final int viewTag;
 
     protected Event(int viewTag) {
+        this(-1, viewTag);
+    }
+
+    protected Event(int surfaceId, int viewTag) {
+        this.surfaceId = surfaceId;
         this.viewTag = viewTag;
+    }
+
+    public final int getSurfaceId() {
+        return surfaceId;
     }
 
     public final int getViewTag() {
@@ -22,5 +38,11 @@ public abstract class Event<T extends Event<T>> {
         return 0;
     }
 
-    public void dispatch(RCTEventEmitter rctEventEmitter) {}
+    protected WritableMap getEventData() {
+        return null;
+    }
+
+    public void dispatch(RCTEventEmitter rctEventEmitter) {
+        rctEventEmitter.receiveEvent(viewTag, getEventName(), getEventData());
+    }
 }
