@@ -23,9 +23,7 @@ function parse(text) {
 }
 
 const sections = parse(readFileSync(file, 'utf8'));
-const hunks = sections.flatMap((section) =>
-  section.hunks.map((hunk) => ({ section, hunk })),
-);
+const hunks = sections.flatMap((section) => section.hunks.map((hunk) => ({ section, hunk })));
 
 if (command === 'list') {
   hunks.forEach(({ section, hunk }, index) => {

@@ -58,7 +58,8 @@ missed=0
 while IFS=$'\t' read -r n file header; do
   status=$(cat "$scratch/$n.status" 2>/dev/null || echo 'no result')
   if [ "$status" = failed ]; then
-    reason=$(grep -m1 -E 'FAIL|error:' "$scratch/$n.log" | sed -E 's/^ +//' | cut -c1-110)
+    reason=$( (grep -a -m1 -E 'FAIL|error:|Error' "$scratch/$n.log" || tail -n1 "$scratch/$n.log") |
+      sed -E "s|^ +||; s|$library/android/src/[a-z]+/(java/)?com/reactnativecommunity/webview/||" | cut -c1-110)
     printf 'caught      %s %s\n              by: %s\n' "$(basename "$file")" "$header" "$reason"
   else
     missed=$((missed + 1))

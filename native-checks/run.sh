@@ -99,14 +99,15 @@ for name in "${patched_java[@]}"; do
   # A new file of the patch is missing when its hunk is undone; what calls it then fails to compile.
   [ -f "$sources/$name" ] && compiled+=("$sources/$name")
 done
+# In one JVM: the patched classes with the checks, then the checks.
 classes=$scratch/classes
-mkdir -p "$classes"
-javac $javac_fast -nowarn -implicit:class -d "$classes" \
+java $java_fast native-checks/InOneJvm.java \
+  javac -nowarn -implicit:class -d "$classes" \
   -sourcepath "native-checks/stand-ins:$library/android/src/main/java:native-checks/checks" \
-  "${compiled[@]}" $(find native-checks/checks -name '*.java')
-echo "PASS the patched Java files compile against the stand-ins: ${patched_java[*]}"
-java $java_fast -cp "$classes" -Dlibrary.sources="$sources" com.reactnativecommunity.webview.RunChecks \
-  WiringCheck ContentDispositionCheck ImageChooserCheck DocumentStartScriptCheck NewWindowCheck NavigationFlagsCheck
+  "${compiled[@]}" $(find native-checks/checks -name '*.java') -- \
+  say "PASS the patched Java files compile against the stand-ins: ${patched_java[*]}" -- \
+  run "$classes" com.reactnativecommunity.webview.RunChecks "WiringCheck:$sources" \
+  ContentDispositionCheck ImageChooserCheck DocumentStartScriptCheck NewWindowCheck NavigationFlagsCheck
 
 # The published library's own faults, which no hunk's undoing changes.
 if [ -z "${NATIVE_CHECKS_ONE_HUNK_UNDONE:-}" ]; then

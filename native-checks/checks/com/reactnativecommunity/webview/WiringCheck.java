@@ -23,7 +23,7 @@ import javax.tools.ToolProvider;
 /**
  * The calls the patch leaves in the library's own methods, each one where it must
  * stand: read with the JDK's parser from the installed library's sources (the
- * folder in the system property library.sources), by class and method, so that a moved, dropped or changed call
+ * folder given), by class and method, so that a moved, dropped or changed call
  * fails here even where no behaviour check reaches that method.
  */
 public final class WiringCheck {
@@ -48,7 +48,7 @@ public final class WiringCheck {
     };
 
     public static void main(String[] args) throws IOException {
-        Path sources = Path.of(System.getProperty("library.sources"));
+        Path sources = Path.of(args[0]);
         for (Wiring wiring : WIRING) {
             String where = wiring.type() + "." + wiring.member();
             List<String> statements = statementsOf(sources.resolve(wiring.file()), wiring.type(), wiring.member());
