@@ -76,16 +76,26 @@ mkdir -p "$classes"
 javac -nowarn -d "$classes" \
   $(find native-checks/stand-ins native-checks/checks -name '*.java') \
   "$sources/URLUtil.java" "$sources/RNCSingleImageChooser.java" "$sources/RNCDocumentStartScript.java"
-for check in ContentDispositionCheck ImageChooserCheck DocumentStartScriptCheck; do
+for check in ImageChooserCheck DocumentStartScriptCheck; do
   java -cp "$classes" "com.reactnativecommunity.webview.$check"
 done
 
-# The table's crash header does throw in the published URLUtil: the check sees the fault.
+# Download file names: URLUtil on its header table, ext-value decoder and
+# linear-time checks; then the published URLUtil, where the table's crash
+# header must throw, so the checks do see the fault.
+names=$scratch/names
+mkdir -p "$names"
+javac -nowarn -d "$names" \
+  $(find native-checks/stand-ins -name '*.java') \
+  native-checks/checks/com/reactnativecommunity/webview/{Check,ContentDispositionCheck,ExtValueCheck,ContentDispositionTimeCheck}.java \
+  "$sources/URLUtil.java"
+for check in ContentDispositionCheck ExtValueCheck ContentDispositionTimeCheck; do
+  java -cp "$names" "com.reactnativecommunity.webview.$check"
+done
 unpatched=$scratch/unpatched
 mkdir -p "$unpatched"
 javac -nowarn -d "$unpatched" \
   $(find native-checks/stand-ins -name '*.java') \
-  native-checks/checks/com/reactnativecommunity/webview/Check.java \
-  native-checks/checks/com/reactnativecommunity/webview/ContentDispositionCheck.java \
+  native-checks/checks/com/reactnativecommunity/webview/{Check,ContentDispositionCheck}.java \
   "$scratch/published/android/src/main/java/com/reactnativecommunity/webview/URLUtil.java"
 java -cp "$unpatched" com.reactnativecommunity.webview.ContentDispositionCheck --unpatched
