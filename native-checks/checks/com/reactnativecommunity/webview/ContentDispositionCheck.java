@@ -1,5 +1,7 @@
 package com.reactnativecommunity.webview;
 
+import java.util.regex.Pattern;
+
 /**
  * The download file name from a Content-Disposition header that a page sends:
  * nothing may throw, and the name is the decoded filename*, else the plain
@@ -20,6 +22,8 @@ package com.reactnativecommunity.webview;
 public final class ContentDispositionCheck {
     /** The header from the crash report. */
     static final String CRASH = "attachment; filename=\"a\"; filename*=UTF-8''%E0%A4%A";
+
+    private static final Pattern CONTROL = Pattern.compile("[\\x00-\\x1f\\x7f-\\x9f]");
 
     /** The longest header that is still read. */
     static final int CAP = 8 * 1024;
@@ -231,12 +235,17 @@ public final class ContentDispositionCheck {
     }
 
     private static void parse(String name, String header, String expected) {
-        name = name.replaceAll("\\p{Cntrl}", "?");
+        name = readable(name);
         try {
             Check.equal("parse " + name, expected, URLUtil.parseContentDisposition(header));
         } catch (RuntimeException e) {
             Check.fail("parse " + name, e);
         }
+    }
+
+    /** The text with each control character written as a Unicode escape, for a case's name. */
+    static String readable(String text) {
+        return CONTROL.matcher(text).replaceAll(m -> String.format("\\\\u%04x", (int) m.group().charAt(0)));
     }
 
     private ContentDispositionCheck() {}

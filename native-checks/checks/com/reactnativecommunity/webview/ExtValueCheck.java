@@ -62,7 +62,7 @@ public final class ExtValueCheck {
     }
 
     private static void decode(String extValue, String expected) {
-        String name = "decode " + extValue.replaceAll("\\p{Cntrl}", "?");
+        String name = "decode " + ContentDispositionCheck.readable(extValue);
         try {
             Check.equal(name, expected, URLUtil.decodeExtValue(extValue));
         } catch (RuntimeException e) {
