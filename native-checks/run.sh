@@ -2,8 +2,8 @@
 # Checks the app's patch of react-native-webview's Android code without an
 # Android SDK: that the installed library carries the patch, that a patch which
 # no longer applies fails the install, and, compiled with the JDK against small
-# stand-ins for the Android classes they use, the patched download names, file
-# chooser and document-start script. The patch's Kotlin line is not compiled.
+# stand-ins for the Android classes they use, the patched download names and
+# file chooser requests. The patch's Kotlin lines are not compiled.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -66,17 +66,19 @@ echo 'PASS patch-package --error-on-fail exits non-zero on a patch that does not
 # The other patched Java files use too much of Android and React Native to
 # compile here; they are at least read by javac's parser.
 javac -d "$scratch" -XDshould-stop.ifNoError=PARSE -XDshould-stop.ifError=PARSE \
-  "$sources/RNCWebView.java" "$sources/RNCWebViewClient.java" "$sources/RNCWebViewModuleImpl.java" \
-  "$sources/RNCWebChromeClient.java"
-echo 'PASS the other patched Java files (web view, its client, its chrome client, the module) parse'
+  "$sources/RNCWebView.java" "$sources/RNCWebViewClient.java" "$sources/RNCWebChromeClient.java" \
+  "$sources/events/TopFileChooserRequestEvent.java" \
+  "$library/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java" \
+  "$library/android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java"
+echo 'PASS the other patched Java files (web view, its clients, the chooser event, the view managers) parse'
 
 # The patched classes, compiled against the stand-ins and run on their checks.
 classes=$scratch/classes
 mkdir -p "$classes"
 javac -nowarn -d "$classes" \
   $(find native-checks/stand-ins native-checks/checks -name '*.java') \
-  "$sources/URLUtil.java" "$sources/RNCSingleImageChooser.java" "$sources/RNCDocumentStartScript.java"
-for check in ContentDispositionCheck ImageChooserCheck DocumentStartScriptCheck; do
+  "$sources/URLUtil.java" "$sources/RNCFileChooserRequests.java"
+for check in ContentDispositionCheck FileChooserCheck; do
   java -cp "$classes" "com.reactnativecommunity.webview.$check"
 done
 
