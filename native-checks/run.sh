@@ -3,7 +3,8 @@
 # Android SDK: that the installed library carries the patch, that a patch which
 # no longer applies fails the install, and, compiled with the JDK against small
 # stand-ins for the Android classes they use, the patched download names and
-# file chooser requests. The patch's Kotlin lines are not compiled.
+# file chooser requests, and, read with its parser, the calls that hand the
+# library's chooser over to them. The patch's Kotlin lines are not compiled.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -67,20 +68,21 @@ echo 'PASS patch-package --error-on-fail exits non-zero on a patch that does not
 # compile here; they are at least read by javac's parser.
 javac -d "$scratch" -XDshould-stop.ifNoError=PARSE -XDshould-stop.ifError=PARSE \
   "$sources/RNCWebView.java" "$sources/RNCWebViewClient.java" "$sources/RNCWebChromeClient.java" \
-  "$sources/events/TopFileChooserRequestEvent.java" \
   "$library/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java" \
   "$library/android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java"
-echo 'PASS the other patched Java files (web view, its clients, the chooser event, the view managers) parse'
+echo 'PASS the other patched Java files (web view, its clients, the view managers) parse'
 
 # The patched classes, compiled against the stand-ins and run on their checks.
 classes=$scratch/classes
 mkdir -p "$classes"
 javac -nowarn -d "$classes" \
   $(find native-checks/stand-ins native-checks/checks -name '*.java') \
-  "$sources/URLUtil.java" "$sources/RNCFileChooserRequests.java"
-for check in ContentDispositionCheck FileChooserCheck; do
+  "$sources/URLUtil.java" "$sources/RNCFileChooserRequests.java" "$sources/events/TopFileChooserRequestEvent.java"
+for check in ContentDispositionCheck FileChooserCheck FileChooserEventCheck; do
   java -cp "$classes" "com.reactnativecommunity.webview.$check"
 done
+# Where the library's own methods, too tied to Android to run here, hand over to them.
+java -cp "$classes" com.reactnativecommunity.webview.FileChooserWiringCheck "$library"
 
 # The table's crash header does throw in the published URLUtil: the check sees the fault.
 unpatched=$scratch/unpatched
