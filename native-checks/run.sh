@@ -84,6 +84,13 @@ done
 # Where the library's own methods, too tied to Android to run here, hand over to them.
 java -cp "$classes" com.reactnativecommunity.webview.FileChooserWiringCheck "$library"
 
+# The library's JavaScript spec: what codegen and the app's bundle read of it; and
+# the new architecture's manager against the interface codegen makes of it.
+node native-checks/library-spec.mjs "$library" "$scratch/codegen"
+java -cp "$classes" com.reactnativecommunity.webview.ViewManagerInterfaceCheck \
+  "$scratch/codegen/java/com/facebook/react/viewmanagers/RNCWebViewManagerInterface.java" \
+  "$library/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java"
+
 # The table's crash header does throw in the published URLUtil: the check sees the fault.
 unpatched=$scratch/unpatched
 mkdir -p "$unpatched"
