@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
 
+import ts from 'typescript';
+
 const [library, output] = process.argv.slice(2);
 const root = path.resolve(library);
 // The codegen that React Native's Gradle plugin runs: the one react-native itself depends on.
@@ -87,6 +89,46 @@ for (const generator of ['GeneratePropsJavaInterface', 'GeneratePropsJavaDelegat
     fs.writeFileSync(path.join(output, file), text);
   }
 }
+
+// The declarations the app's TypeScript reads: the same as the spec's.
+const declarations = (file) => {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  const found = {};
+  const keep = (name, node) => {
+    found[name] = node
+      .getText(source)
+      .replace(/\s+/g, ' ')
+      .replace(/,(?=\s*[)>])/g, '')
+      .replace(/([(<]) | (?=[)>])/g, '$1')
+      .trim();
+  };
+  for (const statement of source.statements) {
+    const name = statement.name?.text;
+    if (ts.isTypeAliasDeclaration(statement) && name?.endsWith('Event')) keep(name, statement.type);
+    if (ts.isInterfaceDeclaration(statement)) {
+      for (const member of statement.members)
+        keep(`${name}.${member.name.getText(source)}`, member);
+    }
+  }
+  return found;
+};
+
+check(
+  'the typings declare the chooser request, its command and the gesture as the spec does',
+  () => {
+    const spec = declarations(path.join(root, 'src/RNCWebViewNativeComponent.ts'));
+    const typings = declarations(path.join(root, 'lib/RNCWebViewNativeComponent.d.ts'));
+    for (const name of [
+      'WebViewFileChooserRequestEvent',
+      'WebViewOpenWindowEvent',
+      'NativeProps.onFileChooserRequest',
+      'NativeCommands.answerFileChooser',
+    ]) {
+      assert.ok(spec[name], `the spec has no ${name}`);
+      assert.equal(typings[name], spec[name], name);
+    }
+  },
+);
 
 // The compiled spec the bundle runs, with React Native's parts it calls recorded.
 const dispatched = [];
