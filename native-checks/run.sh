@@ -4,7 +4,8 @@
 # no longer applies fails the install, and, compiled with the JDK against small
 # stand-ins for the Android classes they use, the patched download names and
 # file chooser requests, and, read with its parser, the calls that hand the
-# library's chooser over to them. The patch's Kotlin lines are not compiled.
+# library's chooser over to them; and the library's JavaScript spec as codegen,
+# the typings and the bundle read it. The patch's Kotlin lines are not compiled.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
