@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
-# Checks the app's patch of react-native-webview's Android code without an
-# Android SDK: that the installed library carries the patch, that a patch which
-# no longer applies fails the install, and every patched Java file compiled with
-# the JDK against small stand-ins for the Android and React Native classes it
-# uses, then driven by checks as the engine and the app drive it. The patch's
-# Kotlin line is not compiled.
+# Checks the app's patch of react-native-webview without an Android SDK: that
+# the installed library carries the patch, that a patch which no longer applies
+# fails the install; every patched Java file compiled with the JDK against small
+# stand-ins for the Android and React Native classes it uses, then driven by
+# checks as the engine and the app drive it; the calls left in the library's own
+# methods read with javac's parser; the library's JavaScript spec as codegen and
+# the app's bundle read it. The patch's Kotlin lines are not compiled.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -76,38 +77,54 @@ fi
 # Every Java file the patch changes or adds, compiled (not just parsed) with the
 # JDK against the stand-ins, together with the checks that drive them the way
 # the engine and the app do. A file the patch touches must be listed here.
+main_java=android/src/main/java/com/reactnativecommunity/webview
 patched_java=(
-  URLUtil.java
-  RNCSingleImageChooser.java
-  RNCDocumentStartScript.java
-  RNCHiddenWindows.java
-  RNCNavigationFlags.java
-  RNCWebChromeClient.java
-  RNCWebView.java
-  RNCWebViewClient.java
-  RNCWebViewModuleImpl.java
+  "$main_java/URLUtil.java"
+  "$main_java/RNCFileChooserRequests.java"
+  "$main_java/RNCHiddenWindows.java"
+  "$main_java/RNCNavigationFlags.java"
+  "$main_java/RNCWebChromeClient.java"
+  "$main_java/RNCWebView.java"
+  "$main_java/RNCWebViewClient.java"
+  "$main_java/events/TopFileChooserRequestEvent.java"
 )
-unlisted=$(grep -E '^\+\+\+ b/.*\.java$' "$patch" | sed 's|.*/||' | while read -r name; do
-  case " ${patched_java[*]} " in *" $name "*) ;; *) echo "$name" ;; esac
+newarch_manager=android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java
+oldarch_manager=android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java
+unlisted=$(sed -n 's|^+++ b/node_modules/react-native-webview/\(.*\.java\)$|\1|p' "$patch" | while read -r file; do
+  case " ${patched_java[*]} $newarch_manager $oldarch_manager " in *" $file "*) ;; *) echo "$file" ;; esac
 done)
 if [ -n "$unlisted" ]; then
   echo "FAIL the patch changes Java files that are not compiled here: $unlisted"
   exit 1
 fi
 compiled=()
-for name in "${patched_java[@]}"; do
+for file in "${patched_java[@]}"; do
   # A new file of the patch is missing when its hunk is undone; what calls it then fails to compile.
-  [ -f "$sources/$name" ] && compiled+=("$sources/$name")
+  [ -f "$library/$file" ] && compiled+=("$library/$file")
 done
-# In one JVM: the patched classes with the checks, then the checks.
+# The library's JavaScript spec: what codegen and the app's bundle read of it
+# (codegen also writes the new architecture's manager interface and delegate).
+codegen=$scratch/codegen
+node native-checks/library-spec.mjs "$library" "$codegen"
+
+# In one JVM: the patched classes with the checks, then each architecture's view
+# manager on its own (both have one name) against them, the stand-ins and, for
+# the new one, what codegen wrote; then the checks.
 classes=$scratch/classes
 java $java_fast native-checks/InOneJvm.java \
   javac -nowarn -implicit:class -d "$classes" \
   -sourcepath "native-checks/stand-ins:$library/android/src/main/java:native-checks/checks" \
   "${compiled[@]}" $(find native-checks/checks -name '*.java') -- \
-  say "PASS the patched Java files compile against the stand-ins: ${patched_java[*]}" -- \
-  run "$classes" com.reactnativecommunity.webview.RunChecks "WiringCheck:$sources" \
-  ContentDispositionCheck ImageChooserCheck DocumentStartScriptCheck NewWindowCheck NavigationFlagsCheck
+  javac -nowarn -implicit:class -d "$scratch/newarch" -cp "$classes" \
+  -sourcepath "native-checks/stand-ins:$codegen/java" "$library/$newarch_manager" -- \
+  javac -nowarn -implicit:class -d "$scratch/oldarch" -cp "$classes" \
+  -sourcepath native-checks/stand-ins "$library/$oldarch_manager" -- \
+  say "PASS the patched Java files compile against the stand-ins: ${patched_java[*]##*/} and both view managers" -- \
+  run "$classes" com.reactnativecommunity.webview.RunChecks \
+  "WiringCheck:$sources" "FileChooserWiringCheck:$library" "SourceTextCheck:$sources" \
+  "ViewManagerInterfaceCheck:$codegen/java/com/facebook/react/viewmanagers/RNCWebViewManagerInterface.java:$library/$newarch_manager" \
+  ContentDispositionCheck ExtValueCheck ContentDispositionTimeCheck \
+  FileChooserCheck FileChooserEventCheck NewWindowCheck NavigationFlagsCheck
 
 # The published library's own faults, which no hunk's undoing changes.
 if [ -z "${NATIVE_CHECKS_ONE_HUNK_UNDONE:-}" ]; then

@@ -1,10 +1,9 @@
 package android.os;
 
-/** Stands in for android.os.Build: the Android version, which the checks set. */
+/** Stands in for android.os.Build: a phone on Android 14. */
 public class Build {
     public static class VERSION {
-        /** Set by each check to the Android version it stands for. */
-        public static int SDK_INT = 34;
+        public static final int SDK_INT = 34;
     }
 
     public static class VERSION_CODES {
