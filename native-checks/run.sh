@@ -4,8 +4,9 @@
 # fails the install; every patched Java file compiled with the JDK against small
 # stand-ins for the Android and React Native classes it uses, then driven by
 # checks as the engine and the app drive it; the calls left in the library's own
-# methods read with javac's parser; the library's JavaScript spec as codegen and
-# the app's bundle read it. The patch's Kotlin lines are not compiled.
+# methods read with javac's parser, and what no compiler here reads (the Kotlin
+# command branch, URLUtil's change list) in its own scope; the library's
+# JavaScript spec as codegen, the typings and the app's bundle read it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

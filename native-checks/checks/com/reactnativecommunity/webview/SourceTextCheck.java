@@ -3,6 +3,7 @@ package com.reactnativecommunity.webview;
 import java.io.IOException;
 import java.nio.file.Files;
 import java.nio.file.Path;
+import java.util.List;
 
 /**
  * What of the patch no compiler here reads: the branch of the Kotlin view
@@ -52,7 +53,7 @@ public final class SourceTextCheck {
     }
 
     /** Each line, its leading comment star and surrounding space taken off. */
-    static java.util.List<String> lines(String text) {
+    static List<String> lines(String text) {
         return text.lines().map(line -> line.strip().replaceFirst("^\\* ?", "").strip()).toList();
     }
 
