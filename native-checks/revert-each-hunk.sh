@@ -51,19 +51,21 @@ cp -R "$library" "$scratch/published"
 
 start=$SECONDS
 count=$(hunks list "$patch" | wc -l)
-jobs=${REVERT_JOBS:-$(( $(nproc) > 16 ? 8 : ($(nproc) + 1) / 2 ))}
+cores=$(nproc 2>/dev/null || getconf _NPROCESSORS_ONLN 2>/dev/null || echo 2)
+jobs=${REVERT_JOBS:-$((cores > 16 ? 8 : (cores + 1) / 2))}
 seq 1 "$count" | xargs -P "$jobs" -I{} bash native-checks/revert-each-hunk.sh --one "$scratch" {}
 
 missed=0
 while IFS=$'\t' read -r n file header; do
   status=$(cat "$scratch/$n.status" 2>/dev/null || echo 'no result')
+  where="$(echo "$file" | sed -E 's|^android/src/(main/java/)?||; s|com/reactnativecommunity/webview/||') ${header%% @@*} @@"
   if [ "$status" = failed ]; then
     reason=$( (grep -a -m1 -E 'FAIL|error:|Error' "$scratch/$n.log" || tail -n1 "$scratch/$n.log") |
-      sed -E "s|^ +||; s|$library/android/src/[a-z]+/(java/)?com/reactnativecommunity/webview/||" | cut -c1-110)
-    printf 'caught      %s %s\n              by: %s\n' "$(basename "$file")" "$header" "$reason"
+      sed -E "s|^ +||; s|$library/android/src/[a-z]+/(java/)?com/reactnativecommunity/webview/||" | cut -c1-90)
+    printf 'caught      %s  by: %s\n' "$where" "$reason"
   else
     missed=$((missed + 1))
-    printf 'NOT CAUGHT  %s %s (%s)\n' "$(basename "$file")" "$header" "$status"
+    printf 'NOT CAUGHT  %s  (%s)\n' "$where" "$status"
   fi
 done < <(hunks list "$patch")
 echo "$count hunks undone one at a time in $((SECONDS - start)) s with $jobs at once: $((count - missed)) caught, $missed not caught"
