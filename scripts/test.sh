@@ -30,8 +30,10 @@ node scripts/check-native-config.mjs
 
 step 'native patch'
 # The web view library's Android patch: applied by npm ci, and its Java compiled
-# with the JDK against stand-ins for Android and run on its checks.
+# with the JDK against stand-ins for Android and run on its checks; then every
+# hunk of the patch undone in turn, each of which the checks must notice.
 bash native-checks/run.sh
+bash native-checks/revert-each-hunk.sh
 
 step 'tests'
 status=0

@@ -1,22 +1,16 @@
 package android.app;
 
+import android.content.Context;
 import android.content.Intent;
+import android.view.View;
 
-import java.util.ArrayList;
-import java.util.List;
-
-/** Records the activities it is asked to start; can be told to have nothing to start. */
-public class Activity {
+/** Stands in for android.app.Activity: the calls the library makes on the current activity. */
+public class Activity extends Context {
     public static final int RESULT_OK = -1;
-    public static final int RESULT_CANCELED = 0;
 
-    public final List<Intent> started = new ArrayList<>();
-    public final List<Integer> requestCodes = new ArrayList<>();
-    public RuntimeException failure;
-
-    public void startActivityForResult(Intent intent, int requestCode) {
-        if (failure != null) throw failure;
-        started.add(intent);
-        requestCodes.add(requestCode);
+    public <T extends View> T findViewById(int id) {
+        return null;
     }
+
+    public void startActivityForResult(Intent intent, int requestCode) {}
 }

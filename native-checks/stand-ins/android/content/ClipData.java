@@ -2,30 +2,20 @@ package android.content;
 
 import android.net.Uri;
 
+/** Stands in for android.content.ClipData: the items of a picker's result. */
 public class ClipData {
-    private final Uri[] uris;
-
-    public ClipData(Uri... uris) {
-        this.uris = uris;
-    }
-
     public int getItemCount() {
-        return uris.length;
+        return 0;
     }
 
     public Item getItemAt(int index) {
-        return new Item(uris[index]);
+        return new Item();
     }
 
+    /** Stands in for android.content.ClipData.Item. */
     public static class Item {
-        private final Uri uri;
-
-        Item(Uri uri) {
-            this.uri = uri;
-        }
-
         public Uri getUri() {
-            return uri;
+            return null;
         }
     }
 }

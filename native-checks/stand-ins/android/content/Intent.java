@@ -1,58 +1,58 @@
 package android.content;
 
+import android.content.pm.PackageManager;
 import android.net.Uri;
+import android.os.Parcelable;
 
-import java.util.LinkedHashMap;
-import java.util.LinkedHashSet;
-import java.util.Map;
-import java.util.Set;
-
-/** Keeps what is put into it, with Android's names for the actions, category and extra used. */
-public class Intent {
-    public static final String ACTION_OPEN_DOCUMENT = "android.intent.action.OPEN_DOCUMENT";
+/** Stands in for android.content.Intent: the actions, categories and extras the library's module uses. */
+public class Intent implements Parcelable {
+    public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
+    public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
     public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
+    public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+    public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
+    public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
     public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
 
-    public final String action;
-    public String type;
-    public final Set<String> categories = new LinkedHashSet<>();
-    public final Map<String, Object> extras = new LinkedHashMap<>();
-    private Uri data;
-    private ClipData clipData;
+    public Intent(String action) {}
 
-    public Intent(String action) {
-        this.action = action;
+    public static Intent createChooser(Intent target, CharSequence title) {
+        return new Intent(ACTION_CHOOSER);
     }
 
     public Intent setType(String type) {
-        this.type = type;
         return this;
     }
 
     public Intent addCategory(String category) {
-        categories.add(category);
         return this;
     }
 
     public Intent putExtra(String name, boolean value) {
-        extras.put(name, value);
         return this;
     }
 
-    public Intent setData(Uri data) {
-        this.data = data;
+    public Intent putExtra(String name, Parcelable value) {
         return this;
+    }
+
+    public Intent putExtra(String name, Parcelable[] value) {
+        return this;
+    }
+
+    public Intent putExtra(String name, String[] value) {
+        return this;
+    }
+
+    public ComponentName resolveActivity(PackageManager pm) {
+        return null;
     }
 
     public Uri getData() {
-        return data;
-    }
-
-    public void setClipData(ClipData clipData) {
-        this.clipData = clipData;
+        return null;
     }
 
     public ClipData getClipData() {
-        return clipData;
+        return null;
     }
 }

@@ -3,8 +3,8 @@ package android.net;
 import java.io.ByteArrayOutputStream;
 import java.nio.charset.StandardCharsets;
 
-/** The parts of android.net.Uri the library uses: parse, the scheme and a lenient decode. */
-public final class Uri {
+/** Stands in for android.net.Uri: parse, the scheme and a lenient decode. */
+public final class Uri implements android.os.Parcelable {
     private final String text;
 
     private Uri(String text) {
@@ -13,6 +13,10 @@ public final class Uri {
 
     public static Uri parse(String text) {
         return new Uri(text);
+    }
+
+    public static Uri fromFile(java.io.File file) {
+        return new Uri("file://" + file.getAbsolutePath());
     }
 
     public String getScheme() {

@@ -2,7 +2,7 @@ package android.webkit;
 
 import java.util.Map;
 
-/** A few entries of Android's type table, enough for the file-name checks. */
+/** Stands in for android.webkit.MimeTypeMap: a few entries of Android's type table, enough for the file-name checks. */
 public final class MimeTypeMap {
     private static final MimeTypeMap SINGLETON = new MimeTypeMap();
     private static final Map<String, String> BY_EXTENSION = Map.of(

@@ -1,15 +1,10 @@
 package androidx.webkit;
 
-import java.util.HashSet;
-import java.util.Set;
-
+/** Stands in for androidx.webkit.WebViewFeature: a web view with none of the optional features. */
 public class WebViewFeature {
-    public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
-
-    /** The features the stand-in web view has. */
-    public static final Set<String> supported = new HashSet<>();
+    public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
 
     public static boolean isFeatureSupported(String feature) {
-        return supported.contains(feature);
+        return false;
     }
 }

@@ -1,9 +1,20 @@
 package com.reactnativecommunity.webview;
 
+import java.util.regex.Pattern;
+
 /**
  * The download file name from a Content-Disposition header that a page sends:
  * nothing may throw, and the name is the decoded filename*, else the plain
- * filename, else one guessed from the address.
+ * filename, else one guessed from the address, always a plain file name.
+ *
+ * TC2231 holds the cases of the test suite that goes with RFC 6266,
+ * http://test.greenbytes.de/tech/tc2231/ ("Test Cases for HTTP
+ * Content-Disposition header field (RFC 6266) and the Encodings defined in
+ * RFCs 2047, 2231 and 5987"), by their names there, as public test suites
+ * that port it spell them (found by searching public code for
+ * "attwithasciifilename" and "attfnboth3"). Its expected column is what this
+ * parser gives; the note says where and why that differs from what the suite
+ * asks of a browser.
  *
  * Run with "--unpatched" against the library's own URLUtil to see the fault:
  * the crash header must throw there.
@@ -12,40 +23,167 @@ public final class ContentDispositionCheck {
     /** The header from the crash report. */
     static final String CRASH = "attachment; filename=\"a\"; filename*=UTF-8''%E0%A4%A";
 
+    private static final Pattern CONTROL = Pattern.compile("[\\x00-\\x1f\\x7f-\\x9f]");
+
+    /** The longest header that is still read. */
+    static final int CAP = 8 * 1024;
+
+    static final String ANDROID_ATTACHMENT_ONLY =
+            "differs: Android's rule, a name only for attachment (the suite lets a browser keep it for a later save)";
+    static final String NO_CONTINUATIONS =
+            "differs: RFC 6266 defines no RFC 2231 continuations (optional in the suite), so the parts are other parameters";
+
+    // case, header, the name parseContentDisposition gives (null: none), how it differs from the suite
+    static final String[][] TC2231 = {
+        // Disposition type: inline
+        {"inlonly", "inline", null, ""},
+        {"inlonlyquoted", "\"inline\"", null, ""},
+        {"inlwithasciifilename", "inline; filename=\"foo.html\"", null, ANDROID_ATTACHMENT_ONLY},
+        {"inlwithfnattach", "inline; filename=\"Not an attachment!\"", null, ANDROID_ATTACHMENT_ONLY},
+        {"inlwithasciifilenamepdf", "inline; filename=\"foo.pdf\"", null, ANDROID_ATTACHMENT_ONLY},
+        // Disposition type: attachment
+        {"attonly", "attachment", null, ""},
+        {"attonlyquoted", "\"attachment\"", null, ""},
+        {"attonlyucase", "ATTACHMENT", null, ""},
+        {"attwithasciifilename", "attachment; filename=\"foo.html\"", "foo.html", ""},
+        {"attwithasciifilename25", "attachment; filename=\"0000000000111111111122222\"", "0000000000111111111122222", ""},
+        {"attwithasciifilename35", "attachment; filename=\"00000000001111111111222222222233333\"",
+            "00000000001111111111222222222233333", ""},
+        {"attwithasciifnescapedchar", "attachment; filename=\"f\\oo.html\"", "foo.html", ""},
+        {"attwithasciifnescapedquote", "attachment; filename=\"\\\"quoting\\\" tested.html\"", "\"quoting\" tested.html", ""},
+        {"attwithquotedsemicolon", "attachment; filename=\"Here's a semicolon;.html\"", "Here's a semicolon;.html", ""},
+        {"attwithfilenameandextparam", "attachment; foo=\"bar\"; filename=\"foo.html\"", "foo.html", ""},
+        {"attwithfilenameandextparamescaped", "attachment; foo=\"\\\"\\\\\";filename=\"foo.html\"", "foo.html", ""},
+        {"attwithasciifilenameucase", "attachment; FILENAME=\"foo.html\"", "foo.html", ""},
+        {"attwithasciifilenamenq", "attachment; filename=foo.html", "foo.html", ""},
+        {"attwithtokfncommanq", "attachment; filename=foo,bar.html", null, ""},
+        {"attwithasciifilenamenqs", "attachment; filename=foo.html ;", "foo.html",
+            "differs: a trailing \";\" is accepted (the suite ignores the header), as servers send it and browsers take it"},
+        {"attemptyparam", "attachment; ;filename=foo", null, ""},
+        {"attwithasciifilenamenqws", "attachment; filename=foo bar.html", null, ""},
+        {"attwithfntokensq", "attachment; filename='foo.bar'", "'foo.bar'", ""},
+        {"attwithisofnplain", "attachment; filename=\"foo-\u00e4.html\"", "foo-\u00e4.html", ""},
+        {"attwithutf8fnplain", "attachment; filename=\"foo-\u00c3\u00a4.html\"", "foo-\u00c3\u00a4.html", ""},
+        {"attwithfnrawpctenca", "attachment; filename=\"foo-%41.html\"", "foo-%41.html", ""},
+        {"attwithfnusingpct", "attachment; filename=\"50%.html\"", "50%.html", ""},
+        {"attwithfnrawpctencaq", "attachment; filename=\"foo-%\\41.html\"", "foo-%41.html", ""},
+        {"attwithnamepct", "attachment; name=\"foo-%41.html\"", null, ""},
+        {"attwithfilenamepctandiso", "attachment; filename=\"\u00e4-%41.html\"", "\u00e4-%41.html", ""},
+        {"attwithfnrawpctenclong", "attachment; filename=\"foo-%c3%a4-%e2%82%ac.html\"", "foo-%c3%a4-%e2%82%ac.html", ""},
+        {"attwithasciifilenamews1", "attachment; filename =\"foo.html\"", "foo.html", ""},
+        {"attwith2filenames", "attachment; filename=\"foo.html\"; filename=\"bar.html\"", null, ""},
+        {"attfnbrokentoken", "attachment; filename=foo[1](2).html", null, ""},
+        {"attfnbrokentokeniso", "attachment; filename=foo-\u00e4.html", null, ""},
+        {"attfnbrokentokenutf", "attachment; filename=foo-\u00c3\u00a4.html", null, ""},
+        {"attmissingdisposition", "filename=foo.html", null, ""},
+        {"attmissingdisposition2", "x=y; filename=foo.html", null, ""},
+        {"attmissingdisposition3", "\"foo; filename=bar;baz\"; filename=qux", null, ""},
+        {"attmissingdisposition4", "filename=foo.html, filename=bar.html", null, ""},
+        {"emptydisposition", "; filename=foo.html", null, ""},
+        {"doublecolon", ": inline; attachment; filename=foo.html", null, ""},
+        {"attandinline", "inline; attachment; filename=foo.html", null, ""},
+        {"attandinline2", "attachment; inline; filename=foo.html", null, ""},
+        {"attbrokenquotedfn", "attachment; filename=\"foo.html\".txt", null, ""},
+        {"attbrokenquotedfn2", "attachment; filename=\"bar", null, ""},
+        {"attbrokenquotedfn3", "attachment; filename=foo\"bar;baz\"qux", null, ""},
+        {"attmultinstances", "attachment; filename=foo.html, attachment; filename=bar.html", null, ""},
+        {"attmissingdelim", "attachment; foo=foo filename=bar", null, ""},
+        {"attmissingdelim2", "attachment; filename=bar foo=foo", null, ""},
+        {"attmissingdelim3", "attachment filename=bar", null, ""},
+        {"attreversed", "filename=foo.html; attachment", null, ""},
+        {"attconfusedparam", "attachment; xfilename=foo.html", null, ""},
+        {"attabspath", "attachment; filename=\"/foo.html\"", "foo.html", "the path is dropped, one of the two ways the suite allows"},
+        {"attabspathwin", "attachment; filename=\"\\\\foo.html\"", "foo.html", "the path is dropped, one of the two ways the suite allows"},
+        // Additional parameters
+        {"attcdate", "attachment; creation-date=\"Wed, 12 Feb 1997 16:29:51 -0500\"", null, ""},
+        {"attmdate", "attachment; modification-date=\"Wed, 12 Feb 1997 16:29:51 -0500\"", null, ""},
+        // Disposition type extension
+        {"dispext", "foobar", null, ""},
+        {"dispextbadfn", "attachment; example=\"filename=example.txt\"", null, ""},
+        // RFC 5987 encoding in filename*
+        {"attwithisofn2231iso", "attachment; filename*=iso-8859-1''foo-%E4.html", "foo-\u00e4.html", ""},
+        {"attwithfn2231utf8", "attachment; filename*=UTF-8''foo-%c3%a4-%e2%82%ac.html", "foo-\u00e4-\u20ac.html", ""},
+        {"attwithfn2231noc", "attachment; filename*=''foo-%c3%a4-%e2%82%ac.html", null, ""},
+        {"attwithfn2231utf8comp", "attachment; filename*=UTF-8''foo-a%cc%88.html", "foo-a\u0308.html",
+            "differs: the decomposed form is kept (the suite asks Windows for the composed one; Android saves either)"},
+        {"attwithfn2231utf8-bad", "attachment; filename*=iso-8859-1''foo-%c3%a4-%e2%82%ac.html", "foo-\u00c3\u00a4-\u00e2_\u00ac.html",
+            "differs: ISO-8859-1 maps byte 0x82 to the C1 control U+0082, which the name rule replaces (the suite ignores the parameter)"},
+        {"attwithfn2231iso-bad", "attachment; filename*=utf-8''foo-%E4.html", null, ""},
+        {"attwithfn2231ws1", "attachment; filename *=UTF-8''foo-%c3%a4.html", null, ""},
+        {"attwithfn2231ws2", "attachment; filename*= UTF-8''foo-%c3%a4.html", "foo-\u00e4.html", ""},
+        {"attwithfn2231ws3", "attachment; filename* =UTF-8''foo-%c3%a4.html", "foo-\u00e4.html", ""},
+        {"attwithfn2231quot", "attachment; filename*=\"UTF-8''foo-%c3%a4.html\"", null, ""},
+        {"attwithfn2231quot2", "attachment; filename*=\"foo%20bar.html\"", null, ""},
+        {"attwithfn2231singleqmissing", "attachment; filename*=UTF-8'foo-%c3%a4.html", null, ""},
+        {"attwithfn2231nbadpct1", "attachment; filename*=UTF-8''foo%", null, ""},
+        {"attwithfn2231nbadpct2", "attachment; filename*=UTF-8''f%oo.html", null, ""},
+        {"attwithfn2231dpct", "attachment; filename*=UTF-8''A-%2541.html", "A-%41.html", ""},
+        {"attwithfn2231abspathdisguised", "attachment; filename*=UTF-8''%5cfoo.html", "foo.html",
+            "the path is dropped, one of the two ways the suite allows"},
+        // RFC 2231 continuations
+        {"attfncont", "attachment; filename*0=\"foo.\"; filename*1=\"html\"", null, NO_CONTINUATIONS},
+        {"attfncontenc", "attachment; filename*0*=UTF-8''foo-%c3%a4; filename*1=\".html\"", null, NO_CONTINUATIONS},
+        {"attfncontord", "attachment; filename*1=\"bar\"; filename*0=\"foo\"", null, NO_CONTINUATIONS},
+        // filename and filename* together
+        {"attfnboth", "attachment; filename=\"foo-ae.html\"; filename*=UTF-8''foo-%c3%a4.html", "foo-\u00e4.html", ""},
+        {"attfnboth2", "attachment; filename*=UTF-8''foo-%c3%a4.html; filename=\"foo-ae.html\"", "foo-\u00e4.html", ""},
+        {"attfnboth3", "attachment; filename*0*=ISO-8859-15''euro-sign%3d%a4; filename*=ISO-8859-1''currency-sign%3d%a4",
+            "currency-sign=\u00a4", "one of the three outcomes the suite allows (filename*0* is another parameter)"},
+        {"attnewandfn", "attachment; foobar=x; filename=\"foo.html\"", "foo.html", ""},
+        // RFC 2047 encoded words are not decoded
+        {"attrfc2047token", "attachment; filename==?ISO-8859-1?Q?foo-=E4.html?=", null, ""},
+        {"attrfc2047quoted", "attachment; filename=\"=?ISO-8859-1?Q?foo-=E4.html?=\"", "=?ISO-8859-1?Q?foo-=E4.html?=", ""},
+    };
+
     // header, the name parseContentDisposition gives (null: none)
     static final String[][] PARSED = {
+        // A broken filename* neither throws nor wins: the plain filename, or none.
         {CRASH, "a"},
-        // Broken escapes and byte sequences in filename*: the plain filename, or none.
         {"attachment; filename*=UTF-8''%E0%A4%A", null},
-        {"attachment; filename=\"b.txt\"; filename*=UTF-8''%zz.txt", "b.txt"},
-        {"attachment; filename=\"b.txt\"; filename*=UTF-8''50%", "b.txt"},
-        {"attachment; filename=\"b.txt\"; filename*=UTF-8''%-1.txt", "b.txt"},
-        {"attachment; filename=\"b.txt\"; filename*=UTF-8''%E0%A4", "b.txt"},
-        {"attachment; filename=\"b.txt\"; filename*=UTF-8''%FF.txt", "b.txt"},
-        {"attachment; filename=\"b.txt\"; filename*=UTF-8''caf\u00e9.txt", "b.txt"},
-        // Charsets the phone does not know, or that are not charset names at all.
+        {"attachment; filename*=UTF-8''%E0%A4%A; filename=\"a\"", "a"},
         {"attachment; filename=\"b.txt\"; filename*=X-NO-SUCH-CHARSET''b%41.txt", "b.txt"},
-        {"attachment; filename=\"b.txt\"; filename*=UTF 8''b.txt", "b.txt"},
-        // Well-formed filename*, alone or with a plain filename: filename* wins.
-        {"attachment; filename*=UTF-8''%E2%82%AC%20rates.pdf", "\u20ac rates.pdf"},
-        {"attachment; filename=\"plain.txt\"; filename*=UTF-8''%C3%A9t%C3%A9.txt", "\u00e9t\u00e9.txt"},
-        {"attachment; filename*=utf-8'en'%C3%A9.txt", "\u00e9.txt"},
-        {"attachment; filename*=''empty-charset.txt", "empty-charset.txt"},
-        {"attachment; filename*=UTF-8''a+b.txt", "a+b.txt"},
-        // Charsets other than UTF-8.
-        {"attachment; filename*=ISO-8859-1''%E9t%E9.txt", "\u00e9t\u00e9.txt"},
-        {"attachment; filename*=windows-1252''%80.txt", "\u20ac.txt"},
-        {"attachment; filename=\"b.txt\"; filename*=US-ASCII''%E9.txt", "b.txt"},
-        // Plain filename, quoted or not, in any letter case.
-        {"attachment; filename=\"my report.pdf\"", "my report.pdf"},
-        {"attachment; filename=report.pdf", "report.pdf"},
-        {"ATTACHMENT; FILENAME=\"A.TXT\"", "A.TXT"},
-        {"attachment; filename=\"\"", ""},
-        // Not an attachment, or nothing to read.
-        {"inline; filename=\"a.txt\"", null},
-        {"attachment", null},
+        // What RFC 5987 forbids in filename* only makes it unusable.
+        {"attachment; filename*=UTF-8''%e2%82%ac%20rates.pdf; filename=\"EURO rates.pdf\"", "\u20ac rates.pdf"},
+        {"attachment; filename*=UTF-8''rates=%e2%82%ac.pdf; filename=\"EURO rates.pdf\"", "EURO rates.pdf"},
+        {"attachment; filename*=UTF-8''caf\u00e9.txt; filename=\"b.txt\"", "b.txt"},
+        {"attachment; filename*=UTF-8''a'b.txt; filename=\"b.txt\"", "b.txt"},
+        {"attachment; filename*=UTF-8''a\\b.txt; filename=\"b.txt\"", "b.txt"},
+        // A parameter named twice, in any letter case, spoils the header.
+        {"attachment; filename=\"a.txt\"; FILENAME=\"b.txt\"", null},
+        {"attachment; filename*=UTF-8''a.txt; filename*=UTF-8''b.txt", null},
+        {"attachment; foo=1; Foo=2; filename=\"a.txt\"", null},
+        // Letter case and spaces where the grammar allows them.
+        {"ATTACHMENT; FILENAME*=utf-8''%41.TXT", "A.TXT"},
+        {" \tattachment ;filename = \"my report.pdf\" ; size=42 ", "my report.pdf"},
+        // Control characters: not in a header's syntax, replaced once decoded.
+        {"attachment; filename=\"a\rb.txt\"", null},
+        {"attachment; filename=\"a\\\nb.txt\"", null},
+        {"attachment; filename=a\u0000b.txt", null},
+        {"attachment; filename=\"a\tb.txt\"", "a_b.txt"},
+        {"attachment; filename*=UTF-8''a%00b%0A%1F%7F%C2%85%C2%9F.txt", "a_b_____.txt"},
+        {"attachment; filename*=ISO-8859-1''a%85b.txt", "a_b.txt"},
+        {"attachment; filename=\"\u0085report\u009b.pdf\"", "_report_.pdf"},
+        // Never a folder: only what follows the last separator, and a name left.
+        {"attachment; filename*=UTF-8''..%2F..%2Fevil.apk", "evil.apk"},
+        {"attachment; filename=\"..\\\\..\\\\evil.apk\"", "evil.apk"},
+        {"attachment; filename*=UTF-8''a%2F; filename=\"b.txt\"", "b.txt"},
+        {"attachment; filename*=UTF-8''%2E%2E", null},
+        {"attachment; filename=\"..\"", null},
+        {"attachment; filename=.", null},
+        {"attachment; filename=\"docs/\"", null},
+        {"attachment; filename=\"\"", null},
+        {"attachment; filename*=UTF-8''", null},
         {"", null},
     };
+
+    /** A header of exactly length characters: prefix, as many a's as fit, suffix. */
+    static String padded(String prefix, String suffix, int length) {
+        return prefix + "a".repeat(length - prefix.length() - suffix.length()) + suffix;
+    }
+
+    static final String AT_CAP = padded("attachment; filename=\"", ".pdf\"", CAP);
+    static final String OVER_CAP = padded("attachment; filename=\"", ".pdf\"", CAP + 1);
+    static final String HOSTILE = "attachment; filename=aaaa".repeat(10_000) + "\"";
 
     // url, header, type, the name guessFileName gives
     static final String[][] GUESSED = {
@@ -55,6 +193,16 @@ public final class ContentDispositionCheck {
         {"https://shop.example/", "attachment; filename*=UTF-8''%zz", "text/plain", "downloadfile.txt"},
         {"https://shop.example/d", "attachment; filename*=UTF-8''..%2F..%2Fevil.apk", null, "evil.apk"},
         {"https://shop.example/d", "attachment; filename*=UTF-8''photo.jpg", "image/jpeg", "photo.jpg"},
+        // No usable name in the header: the address's, never an empty one.
+        {"https://shop.example/files/report.pdf", "attachment; filename=\"\"", "application/pdf", "report.pdf"},
+        // Long headers are not read at all.
+        {"https://shop.example/files/report.pdf", AT_CAP, "application/pdf", AT_CAP.substring(22, CAP - 1)},
+        {"https://shop.example/files/report.pdf", OVER_CAP, "application/pdf", "report.pdf"},
+        {"https://shop.example/files/report.pdf", HOSTILE, "application/pdf", "report.pdf"},
+        // The address's name follows the same rule as the header's.
+        {"https://shop.example/files/%2E%2E", null, null, "downloadfile.bin"},
+        {"https://shop.example/files/a%00b%C2%85c.pdf", null, "application/pdf", "a_b_c.pdf"},
+        {"https://shop.example/files/..%5C..%5Cevil.apk", null, null, "evil.apk"},
     };
 
     public static void main(String[] args) {
@@ -69,21 +217,35 @@ public final class ContentDispositionCheck {
             Check.finish("unpatched URLUtil throws on a broken filename* (the fault the checks look for)");
             return;
         }
+        for (String[] row : TC2231) {
+            parse(row[0] + ": " + row[1], row[1], row[2]);
+        }
         for (String[] row : PARSED) {
-            try {
-                Check.equal("parse " + row[0], row[1], URLUtil.parseContentDisposition(row[0]));
-            } catch (RuntimeException e) {
-                Check.fail("parse " + row[0], e);
-            }
+            parse(row[0], row[0], row[1]);
         }
         for (String[] row : GUESSED) {
+            String header = row[1] == null || row[1].length() <= 100 ? row[1] : row[1].length() + " characters";
             try {
-                Check.equal("guess " + row[1], row[3], URLUtil.guessFileName(row[0], row[1], row[2]));
+                Check.equal("guess " + row[0] + " " + header, row[3], URLUtil.guessFileName(row[0], row[1], row[2]));
             } catch (RuntimeException e) {
-                Check.fail("guess " + row[1], e);
+                Check.fail("guess " + row[0] + " " + header, e);
             }
         }
         Check.finish("download file names from Content-Disposition (patched URLUtil)");
+    }
+
+    private static void parse(String name, String header, String expected) {
+        name = readable(name);
+        try {
+            Check.equal("parse " + name, expected, URLUtil.parseContentDisposition(header));
+        } catch (RuntimeException e) {
+            Check.fail("parse " + name, e);
+        }
+    }
+
+    /** The text with each control character written as a Unicode escape, for a case's name. */
+    static String readable(String text) {
+        return CONTROL.matcher(text).replaceAll(m -> String.format("\\\\u%04x", (int) m.group().charAt(0)));
     }
 
     private ContentDispositionCheck() {}

@@ -1,0 +1,4 @@
+package android.graphics;
+
+/** Stands in for android.graphics.Rect. */
+public class Rect {}

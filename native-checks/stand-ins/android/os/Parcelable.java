@@ -1,0 +1,4 @@
+package android.os;
+
+/** Stands in for android.os.Parcelable. */
+public interface Parcelable {}

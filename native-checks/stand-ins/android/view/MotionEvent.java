@@ -1,0 +1,4 @@
+package android.view;
+
+/** Stands in for android.view.MotionEvent. */
+public final class MotionEvent {}

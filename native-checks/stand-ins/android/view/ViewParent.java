@@ -1,0 +1,4 @@
+package android.view;
+
+/** Stands in for android.view.ViewParent. */
+public interface ViewParent {}

@@ -1,0 +1,4 @@
+package android.webkit;
+
+/** Stands in for android.webkit.JavascriptInterface. */
+public @interface JavascriptInterface {}

@@ -1,0 +1,18 @@
+package android.widget;
+
+import android.content.Context;
+import android.view.ViewGroup;
+
+/** Stands in for android.widget.FrameLayout. */
+public class FrameLayout extends ViewGroup {
+    public FrameLayout(Context context) {
+        super(context);
+    }
+
+    /** Stands in for android.widget.FrameLayout.LayoutParams. */
+    public static class LayoutParams extends ViewGroup.LayoutParams {
+        public LayoutParams(int width, int height, int gravity) {
+            super(width, height);
+        }
+    }
+}

@@ -1,0 +1,4 @@
+package androidx.webkit;
+
+/** Stands in for androidx.webkit.JavaScriptReplyProxy. */
+public abstract class JavaScriptReplyProxy {}

@@ -1,0 +1,10 @@
+package com.facebook.react.bridge;
+
+/** Stands in for com.facebook.react.bridge.LifecycleEventListener. */
+public interface LifecycleEventListener {
+    void onHostResume();
+
+    void onHostPause();
+
+    void onHostDestroy();
+}

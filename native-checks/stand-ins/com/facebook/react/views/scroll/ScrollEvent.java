@@ -1,0 +1,20 @@
+package com.facebook.react.views.scroll;
+
+import com.facebook.react.uimanager.events.Event;
+
+/** Stands in for com.facebook.react.views.scroll.ScrollEvent. */
+public class ScrollEvent extends Event<ScrollEvent> {
+    private ScrollEvent(int viewTag) {
+        super(viewTag);
+    }
+
+    public static ScrollEvent obtain(int viewTag, ScrollEventType type, int x, int y, float xVelocity, float yVelocity,
+            int contentWidth, int contentHeight, int width, int height) {
+        return new ScrollEvent(viewTag);
+    }
+
+    @Override
+    public String getEventName() {
+        return "topScroll";
+    }
+}

@@ -1,0 +1,16 @@
+package org.json;
+
+/** Stands in for org.json.JSONObject: built and written, never parsed. */
+public class JSONObject {
+    public JSONObject() {}
+
+    public JSONObject(String json) throws JSONException {}
+
+    public JSONObject put(String name, Object value) throws JSONException {
+        return this;
+    }
+
+    public String getString(String name) throws JSONException {
+        throw new JSONException();
+    }
+}
