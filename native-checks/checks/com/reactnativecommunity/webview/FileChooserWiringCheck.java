@@ -1,22 +1,15 @@
 package com.reactnativecommunity.webview;
 
-import com.sun.source.tree.ClassTree;
-import com.sun.source.tree.CompilationUnitTree;
 import com.sun.source.tree.MethodTree;
 import com.sun.source.tree.StatementTree;
 import com.sun.source.tree.Tree;
 import com.sun.source.tree.VariableTree;
-import com.sun.source.util.JavacTask;
 
 import java.io.IOException;
 import java.nio.file.Path;
 import java.util.ArrayList;
 import java.util.List;
 
-import javax.tools.JavaCompiler;
-import javax.tools.JavaFileObject;
-import javax.tools.StandardJavaFileManager;
-import javax.tools.ToolProvider;
 
 /**
  * The library's own methods, which need too much of Android to run here, each
@@ -70,28 +63,15 @@ public final class FileChooserWiringCheck {
 
     /** The printed top-level statements of a method's body, or a field's declaration, on one line each. */
     private static List<String> statements(Path file, String className, String member) throws IOException {
-        JavaCompiler javac = ToolProvider.getSystemJavaCompiler();
         List<String> found = new ArrayList<>();
-        try (StandardJavaFileManager files = javac.getStandardFileManager(null, null, null)) {
-            Iterable<? extends JavaFileObject> sources = files.getJavaFileObjects(file);
-            JavacTask task = (JavacTask) javac.getTask(null, files, null, List.of("-proc:none"), null, sources);
-            for (CompilationUnitTree unit : task.parse()) {
-                for (Tree type : unit.getTypeDecls()) {
-                    if (!(type instanceof ClassTree) || !((ClassTree) type).getSimpleName().contentEquals(className)) {
-                        continue;
-                    }
-                    for (Tree part : ((ClassTree) type).getMembers()) {
-                        if (part instanceof MethodTree && ((MethodTree) part).getName().contentEquals(member)
-                                && ((MethodTree) part).getBody() != null) {
-                            for (StatementTree statement : ((MethodTree) part).getBody().getStatements()) {
-                                found.add(oneLine(statement));
-                            }
-                        } else if (part instanceof VariableTree
-                                && member.equals("field " + ((VariableTree) part).getName())) {
-                            found.add(oneLine(part));
-                        }
-                    }
+        for (Tree part : ClassMembers.of(file, className)) {
+            if (part instanceof MethodTree && ((MethodTree) part).getName().contentEquals(member)
+                    && ((MethodTree) part).getBody() != null) {
+                for (StatementTree statement : ((MethodTree) part).getBody().getStatements()) {
+                    found.add(oneLine(statement));
                 }
+            } else if (part instanceof VariableTree && member.equals("field " + ((VariableTree) part).getName())) {
+                found.add(oneLine(part));
             }
         }
         return found;

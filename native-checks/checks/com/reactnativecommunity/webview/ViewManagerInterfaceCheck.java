@@ -1,11 +1,8 @@
 package com.reactnativecommunity.webview;
 
-import com.sun.source.tree.ClassTree;
-import com.sun.source.tree.CompilationUnitTree;
 import com.sun.source.tree.MethodTree;
 import com.sun.source.tree.Tree;
 import com.sun.source.tree.VariableTree;
-import com.sun.source.util.JavacTask;
 
 import java.io.IOException;
 import java.nio.file.Path;
@@ -13,10 +10,6 @@ import java.util.ArrayList;
 import java.util.List;
 import java.util.stream.Collectors;
 
-import javax.tools.JavaCompiler;
-import javax.tools.JavaFileObject;
-import javax.tools.StandardJavaFileManager;
-import javax.tools.ToolProvider;
 
 /**
  * The new architecture's view manager declares every method of the interface
@@ -42,25 +35,13 @@ public final class ViewManagerInterfaceCheck {
 
     /** Each method of the named class or interface as name(parameter types). */
     private static List<String> signatures(Path file, String typeName) throws IOException {
-        JavaCompiler javac = ToolProvider.getSystemJavaCompiler();
         List<String> found = new ArrayList<>();
-        try (StandardJavaFileManager files = javac.getStandardFileManager(null, null, null)) {
-            Iterable<? extends JavaFileObject> sources = files.getJavaFileObjects(file);
-            JavacTask task = (JavacTask) javac.getTask(null, files, null, List.of("-proc:none"), null, sources);
-            for (CompilationUnitTree unit : task.parse()) {
-                for (Tree type : unit.getTypeDecls()) {
-                    if (!(type instanceof ClassTree) || !((ClassTree) type).getSimpleName().contentEquals(typeName)) {
-                        continue;
-                    }
-                    for (Tree member : ((ClassTree) type).getMembers()) {
-                        if (member instanceof MethodTree) {
-                            MethodTree method = (MethodTree) member;
-                            found.add(method.getName() + method.getParameters().stream()
-                                    .map(VariableTree::getType).map(Tree::toString)
-                                    .collect(Collectors.joining(", ", "(", ")")));
-                        }
-                    }
-                }
+        for (Tree member : ClassMembers.of(file, typeName)) {
+            if (member instanceof MethodTree) {
+                MethodTree method = (MethodTree) member;
+                found.add(method.getName() + method.getParameters().stream()
+                        .map(VariableTree::getType).map(Tree::toString)
+                        .collect(Collectors.joining(", ", "(", ")")));
             }
         }
         return found;

@@ -2,12 +2,10 @@ package com.reactnativecommunity.webview;
 
 import com.sun.source.tree.BlockTree;
 import com.sun.source.tree.ClassTree;
-import com.sun.source.tree.CompilationUnitTree;
 import com.sun.source.tree.MethodTree;
 import com.sun.source.tree.StatementTree;
 import com.sun.source.tree.Tree;
 import com.sun.source.tree.VariableTree;
-import com.sun.source.util.JavacTask;
 import com.sun.source.util.TreeScanner;
 
 import java.io.IOException;
@@ -16,9 +14,6 @@ import java.util.ArrayList;
 import java.util.List;
 import java.util.stream.Collectors;
 
-import javax.tools.JavaCompiler;
-import javax.tools.StandardJavaFileManager;
-import javax.tools.ToolProvider;
 
 /**
  * The calls the patch leaves in the library's own methods, each one where it must
@@ -68,30 +63,18 @@ public final class WiringCheck {
 
     /** Every statement of the member, nested ones included, in source order; a field is its one declaration. */
     static List<String> statementsOf(Path file, String type, String member) throws IOException {
-        JavaCompiler compiler = ToolProvider.getSystemJavaCompiler();
-        try (StandardJavaFileManager files = compiler.getStandardFileManager(null, null, null)) {
-            JavacTask task = (JavacTask) compiler.getTask(null, files, null, List.of("-proc:none"), null,
-                    files.getJavaFileObjects(file));
-            List<String> found = new ArrayList<>();
-            boolean[] seen = {false};
-            for (CompilationUnitTree unit : task.parse()) {
-                for (Tree declaration : unit.getTypeDecls()) {
-                    if (!(declaration instanceof ClassTree) || !((ClassTree) declaration).getSimpleName().contentEquals(type)) {
-                        continue;
-                    }
-                    for (Tree m : ((ClassTree) declaration).getMembers()) {
-                        if (m instanceof MethodTree && signature((MethodTree) m).equals(member)) {
-                            seen[0] = true;
-                            collect(((MethodTree) m).getBody(), found);
-                        } else if (m instanceof VariableTree && ((VariableTree) m).getName().contentEquals(member)) {
-                            seen[0] = true;
-                            found.add(normalised(m.toString()));
-                        }
-                    }
-                }
+        List<String> found = new ArrayList<>();
+        boolean seen = false;
+        for (Tree m : ClassMembers.of(file, type)) {
+            if (m instanceof MethodTree && signature((MethodTree) m).equals(member)) {
+                seen = true;
+                collect(((MethodTree) m).getBody(), found);
+            } else if (m instanceof VariableTree && ((VariableTree) m).getName().contentEquals(member)) {
+                seen = true;
+                found.add(normalised(m.toString()));
             }
-            return seen[0] ? found : null;
         }
+        return seen ? found : null;
     }
 
     private static String signature(MethodTree method) {

@@ -1,26 +1,12 @@
 package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.events.Event;
 
 /** Stands in for the library's Kotlin event TopCustomMenuSelectionEvent: its name and data. */
-public class TopCustomMenuSelectionEvent extends Event<TopCustomMenuSelectionEvent> {
+public class TopCustomMenuSelectionEvent extends DataEvent<TopCustomMenuSelectionEvent> {
     public static final String EVENT_NAME = "topCustomMenuSelection";
 
-    private final WritableMap eventData;
-
     public TopCustomMenuSelectionEvent(int viewId, WritableMap eventData) {
-        super(viewId);
-        this.eventData = eventData;
-    }
-
-    @Override
-    public String getEventName() {
-        return EVENT_NAME;
-    }
-
-    @Override
-    protected WritableMap getEventData() {
-        return eventData;
+        super(viewId, EVENT_NAME, eventData);
     }
 }

@@ -1,26 +1,12 @@
 package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.events.Event;
 
 /** Stands in for the library's Kotlin event TopHttpErrorEvent: its name and data. */
-public class TopHttpErrorEvent extends Event<TopHttpErrorEvent> {
+public class TopHttpErrorEvent extends DataEvent<TopHttpErrorEvent> {
     public static final String EVENT_NAME = "topHttpError";
 
-    private final WritableMap eventData;
-
     public TopHttpErrorEvent(int viewId, WritableMap eventData) {
-        super(viewId);
-        this.eventData = eventData;
-    }
-
-    @Override
-    public String getEventName() {
-        return EVENT_NAME;
-    }
-
-    @Override
-    protected WritableMap getEventData() {
-        return eventData;
+        super(viewId, EVENT_NAME, eventData);
     }
 }

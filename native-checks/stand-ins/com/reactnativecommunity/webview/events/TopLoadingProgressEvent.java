@@ -1,26 +1,12 @@
 package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.events.Event;
 
 /** Stands in for the library's Kotlin event TopLoadingProgressEvent: its name and data. */
-public class TopLoadingProgressEvent extends Event<TopLoadingProgressEvent> {
+public class TopLoadingProgressEvent extends DataEvent<TopLoadingProgressEvent> {
     public static final String EVENT_NAME = "topLoadingProgress";
 
-    private final WritableMap eventData;
-
     public TopLoadingProgressEvent(int viewId, WritableMap eventData) {
-        super(viewId);
-        this.eventData = eventData;
-    }
-
-    @Override
-    public String getEventName() {
-        return EVENT_NAME;
-    }
-
-    @Override
-    protected WritableMap getEventData() {
-        return eventData;
+        super(viewId, EVENT_NAME, eventData);
     }
 }

@@ -1,26 +1,12 @@
 package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.events.Event;
 
 /** Stands in for the library's Kotlin event TopMessageEvent: its name and data. */
-public class TopMessageEvent extends Event<TopMessageEvent> {
+public class TopMessageEvent extends DataEvent<TopMessageEvent> {
     public static final String EVENT_NAME = "topMessage";
 
-    private final WritableMap eventData;
-
     public TopMessageEvent(int viewId, WritableMap eventData) {
-        super(viewId);
-        this.eventData = eventData;
-    }
-
-    @Override
-    public String getEventName() {
-        return EVENT_NAME;
-    }
-
-    @Override
-    protected WritableMap getEventData() {
-        return eventData;
+        super(viewId, EVENT_NAME, eventData);
     }
 }

@@ -1,26 +1,12 @@
 package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.events.Event;
 
 /** Stands in for the library's Kotlin event TopShouldStartLoadWithRequestEvent: its name and data. */
-public class TopShouldStartLoadWithRequestEvent extends Event<TopShouldStartLoadWithRequestEvent> {
+public class TopShouldStartLoadWithRequestEvent extends DataEvent<TopShouldStartLoadWithRequestEvent> {
     public static final String EVENT_NAME = "topShouldStartLoadWithRequest";
 
-    private final WritableMap eventData;
-
     public TopShouldStartLoadWithRequestEvent(int viewId, WritableMap eventData) {
-        super(viewId);
-        this.eventData = eventData;
-    }
-
-    @Override
-    public String getEventName() {
-        return EVENT_NAME;
-    }
-
-    @Override
-    protected WritableMap getEventData() {
-        return eventData;
+        super(viewId, EVENT_NAME, eventData);
     }
 }
