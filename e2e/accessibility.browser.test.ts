@@ -43,6 +43,8 @@ async function liveRegionsAround(page: Page, text: string): Promise<string[]> {
 }
 
 /** The app's part of the tree while the splash shows: the splash alone. */
+const pageProgressLine = '- progressbar "Loading page"';
+
 const splashTree = [
   `- text: Quorella's NOVAGLINT & LUMENBRAE Zephrine`,
   '- progressbar "Loading"',
@@ -93,7 +95,7 @@ describe('the splash', () => {
 
     release();
     await waitForSplashGone(page);
-    expect(await appTree(page)).toBe('- iframe');
+    expect(await loadedAppTree(page)).toBe('- iframe');
   });
 
   it('names its spinner while it shows and leaves the tree as soon as its fade starts', async () => {
@@ -121,9 +123,10 @@ describe('the splash', () => {
     });
     const fading = await splashOpacity(page);
     const tree = await appTree(page);
-    // What shows is not what is read.
+    // What shows is not what is read. The splash goes at 80 % of the first page,
+    // so the page's own progress bar may still be there on a slow machine.
     expect(fading).toBeGreaterThan(0);
-    expect(tree).toBe('- iframe');
+    expect(tree.split('\n').filter((line) => line !== pageProgressLine)).toEqual(['- iframe']);
 
     await page.getByTestId('splash-layer').evaluate((layer) => {
       for (const animation of layer.getAnimations()) animation.play();
