@@ -10,6 +10,7 @@ import {
   setDropping,
   splashOpacity,
   startHeading,
+  tabStops,
   waitForSplashGone,
 } from './support/app';
 
@@ -49,27 +50,6 @@ const splashTree = [
   `- text: Quorella's NOVAGLINT & LUMENBRAE Zephrine`,
   '- progressbar "Loading"',
 ].join('\n');
-
-/** Where focus lands on each of `presses` presses of Tab: a control's name, or "out of the page". */
-async function tabStops(page: Page, presses: number): Promise<string[]> {
-  const stops: string[] = [];
-  for (let press = 0; press < presses; press++) {
-    await page.keyboard.press('Tab');
-    stops.push(
-      await page.evaluate(() => {
-        // Inside the shop's frame, the element focused there.
-        let focused = document.activeElement;
-        while (focused instanceof HTMLIFrameElement && focused.contentDocument) {
-          focused = focused.contentDocument.activeElement;
-        }
-        // The body: focus has gone round to the browser's own controls.
-        if (!focused || focused.tagName === 'BODY') return 'out of the page';
-        return focused.getAttribute('aria-label') || focused.textContent?.trim() || focused.tagName;
-      }),
-    );
-  }
-  return stops;
-}
 
 describe('the splash', () => {
   it('keeps the shop loading behind it out of the tree and out of keyboard reach', async () => {
@@ -172,18 +152,7 @@ describe('the offline screen', () => {
     );
 
     // Every stop of the keyboard, once round the whole page: never the shop.
-    const stops = new Set<string>();
-    for (let press = 0; press < 8; press++) {
-      await page.keyboard.press('Tab');
-      stops.add(
-        await page.evaluate(() => {
-          const focused = document.activeElement;
-          // The body: focus has gone round to the browser's own controls.
-          if (!focused || focused === document.body) return 'out of the page';
-          return focused.getAttribute('aria-label') || focused.textContent || focused.tagName;
-        }),
-      );
-    }
+    const stops = new Set(await tabStops(page, 8));
     expect([...stops].sort()).toEqual(
       ['Back', 'Drop every shop request (as if offline)', 'Try again', 'out of the page'].sort(),
     );

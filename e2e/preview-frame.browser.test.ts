@@ -9,6 +9,7 @@ import {
   openShop,
   pressBack,
   startHeading,
+  tabStops,
   waitForSplashGone,
   type AppPage,
 } from './support/app';
@@ -126,17 +127,7 @@ describe('the phone frame', () => {
     await pressBack(page);
     await page.getByTestId('closed-screen').waitFor();
 
-    const stops = new Set<string>();
-    for (let press = 0; press < 6; press++) {
-      await page.keyboard.press('Tab');
-      stops.add(
-        await page.evaluate(() => {
-          const focused = document.activeElement;
-          if (!focused || focused === document.body) return 'out of the page';
-          return focused.getAttribute('aria-label') || focused.textContent || focused.tagName;
-        }),
-      );
-    }
+    const stops = new Set(await tabStops(page, 6));
     expect([...stops].sort()).toEqual(
       ['Open it again', offlineSwitchCaption, 'out of the page'].sort(),
     );

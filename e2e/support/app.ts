@@ -174,3 +174,24 @@ export async function setDropping(page: Page, drop: boolean): Promise<void> {
     [drop, offlineSwitchPath] as const,
   );
 }
+
+/** Where focus lands on each of `presses` presses of Tab: a control's name, or "out of the page". */
+export async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        // Inside the shop's frame, the element focused there.
+        let focused = document.activeElement;
+        while (focused instanceof HTMLIFrameElement && focused.contentDocument) {
+          focused = focused.contentDocument.activeElement;
+        }
+        // The body: focus has gone round to the browser's own controls.
+        if (!focused || focused.tagName === 'BODY') return 'out of the page';
+        return focused.getAttribute('aria-label') || focused.textContent?.trim() || focused.tagName;
+      }),
+    );
+  }
+  return stops;
+}
