@@ -18,3 +18,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The quiet checks of the offline screen: no test reaches the network, and each
+// test answers the checks and switches the app's foreground state itself.
+jest.mock('../src/platform/shop-check', () => jest.requireActual('./quiet-check-fakes'));
+jest.mock('../src/platform/app-foreground', () => jest.requireActual('./quiet-check-fakes'));

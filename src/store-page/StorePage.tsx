@@ -37,8 +37,9 @@ export default function StorePage() {
   // The page is never closed by back; each press is handled by the page.
   useBackPress(state._handleBack);
 
-  // Only "Try again" ends the offline screen; focus, which was on its button,
-  // goes on to the page it loads instead of falling back to the start.
+  // When the offline screen ends ("Try again", pressed or done by the quiet
+  // checks, or a page that starts), focus, which was on its button, goes on to
+  // the page instead of falling back to the start.
   const webViewLayer = useRef<View>(null);
   const wasOffline = useRef(offline);
   useEffect(() => {

@@ -1,9 +1,11 @@
 // The device services the store page runs on, gathered in one place.
 import Constants from 'expo-constants';
 
+import { appForeground } from '../platform/app-foreground';
 import { leaveApp } from '../platform/back-press';
 import { imageLibraryPicker } from '../platform/image-picker';
 import { openInOtherApp } from '../platform/launcher';
+import { askShop } from '../platform/shop-check';
 import { nowMicros } from '../platform/wall-clock';
 import { WebViewController } from '../platform/web-view/controller';
 import type { Notices } from '../notices/notice-queue';
@@ -25,5 +27,7 @@ export function storePagePlatform(notices: Notices): StorePagePlatform {
     openInOtherApp,
     leaveApp,
     nowMicros,
+    askShop,
+    foreground: appForeground,
   };
 }

@@ -1,8 +1,10 @@
 // The store page's state and every handler of the page, in plain TypeScript:
-// the web view's reports, the splash, the offline screen and its retry. The
-// component in StorePage.tsx only draws what this holds and forwards events.
+// the web view's reports, the splash, the offline screen, its retry and the
+// quiet checks that retry by themselves. The component in StorePage.tsx only
+// draws what this holds and forwards events.
 
 import type { Notices } from '../notices/notice-queue';
+import type { AppForeground } from '../platform/app-foreground';
 import type { ImagePicker } from '../platform/image-picker';
 import type {
   FileChooserParams,
@@ -14,6 +16,7 @@ import type {
 } from '../platform/web-view/controller';
 import { couldNotOpenLinkText, outsideTarget, routeNavigation } from './link-routing';
 import { pickFiles } from './pick-files';
+import { QuietChecks } from './quiet-checks';
 import type { Uri } from './uri';
 
 /** How long the splash may stay at most when the first page is slow to report. */
@@ -39,6 +42,10 @@ export interface StorePagePlatform {
   leaveApp(): Promise<void>;
   /** The wall clock, in microseconds since the epoch. */
   nowMicros(): number;
+  /** One quiet request to `url`: resolves on any answer, rejects on none or when `signal` ends it. */
+  askShop(url: string, signal: AbortSignal): Promise<void>;
+  /** Whether the app is on screen. */
+  foreground: AppForeground;
 }
 
 /** The part of the state that the page draws. */
@@ -57,6 +64,7 @@ export class StorePageState {
   _splashTimer: ReturnType<typeof setTimeout> | undefined;
 
   private _attached = false;
+  private _quietChecks: QuietChecks | undefined;
   private _snapshot: StorePageSnapshot = { progress: 0, showSplash: true, offline: false };
   private readonly _listeners = new Set<() => void>();
 
@@ -89,6 +97,7 @@ export class StorePageState {
   tearDown(): void {
     this._attached = false;
     if (this._splashTimer !== undefined) clearTimeout(this._splashTimer);
+    this._quietChecks?.end();
   }
 
   // ---- change-state-and-rebuild ----
@@ -108,6 +117,8 @@ export class StorePageState {
       showSplash: this._showSplash,
       offline: this._offline,
     };
+    // The quiet checks run while the offline screen shows, and only then.
+    this._quietChecks?.setOffline(this._offline);
     for (const listener of this._listeners) listener();
   }
 
@@ -129,28 +140,38 @@ export class StorePageState {
   };
 
   private _onPageFinished = (): void => {
+    // A page that failed is still on the offline screen when it finishes.
+    if (this._attached && !this._offline) this._quietChecks?.pageLoaded();
     this._hideSplash();
   };
 
   private _onWebResourceError = (error: WebResourceError): void => {
     if (!error.isForMainFrame) return;
+    this._goOffline();
+  };
+
+  // The system killed the web view's renderer (or it crashed): the controller has
+  // put a new, empty view in its place, and "Try again" (or a quiet check that the
+  // shop answers) loads the last page into it.
+  private _onRenderProcessGone = (): void => {
+    this._goOffline();
+  };
+
+  private _goOffline(): void {
     if (!this._attached) return;
+    // Made when the offline screen first shows, so a run that never goes offline
+    // never follows the app state. An answer does just what "Try again" does.
+    this._quietChecks ??= new QuietChecks({
+      ask: (signal) => this.platform.askShop(this.platform.startUrl, signal),
+      foreground: this.platform.foreground,
+      onAnswer: () => void this._retry(),
+    });
     this._setState(() => {
       this._offline = true;
     });
     // The offline screen must not stay hidden behind the splash.
     this._hideSplash();
-  };
-
-  // The system killed the web view's renderer (or it crashed): the controller has
-  // put a new, empty view in its place, and "Try again" loads the last page into it.
-  private _onRenderProcessGone = (): void => {
-    if (!this._attached) return;
-    this._setState(() => {
-      this._offline = true;
-    });
-    this._hideSplash();
-  };
+  }
 
   // ---- splash ----
 

@@ -8,6 +8,7 @@ import type { TestInstance } from 'test-renderer';
 import { QuorellasApp } from '../../main';
 import { openInOtherApp } from '../../platform/launcher';
 import { white } from '../../theme/brand';
+import { shopChecks } from '../../../test-support/quiet-check-fakes';
 import { webViewMock } from '../../../test-support/web-view-mock';
 
 // Tests run as iOS, whose BackHandler ignores everything; the page lives on Android.
@@ -138,6 +139,24 @@ describe('the offline screen', () => {
     await fireEvent.press(retryButton());
     await act(() => jest.advanceTimersByTime(300));
 
+    expect(focus).toHaveBeenCalledTimes(2);
+    const [target, event] = focus.mock.lastCall!;
+    expect(isViewOf(target, screen.getByTestId('web-view').parent!)).toBe(true);
+    expect(event).toBe('focus');
+  });
+
+  it('hands the screen reader on to the shop when the shop comes back by itself', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    shopChecks.reset();
+    const page = await startApp();
+    await page.failed();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await act(async () => {
+      shopChecks.latest().answer();
+      await jest.advanceTimersByTimeAsync(300);
+    });
+
+    expect(screen.queryByRole('heading', { name: 'No internet connection' })).toBeNull();
     expect(focus).toHaveBeenCalledTimes(2);
     const [target, event] = focus.mock.lastCall!;
     expect(isViewOf(target, screen.getByTestId('web-view').parent!)).toBe(true);

@@ -1,6 +1,7 @@
 import { WebViewController } from '../../platform/web-view/controller';
 import type { NavigationDelegate } from '../../platform/web-view/controller';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
+import { appForeground, askShop } from '../../../test-support/quiet-check-fakes';
 
 const startUrl = 'https://shop.example/?app=1';
 
@@ -8,7 +9,12 @@ const startUrl = 'https://shop.example/?app=1';
 function setUpPage() {
   const controller = new WebViewController();
   const loads: string[] = [];
-  const platform = { startUrl, createController: () => controller } as Partial<StorePagePlatform>;
+  const platform = {
+    startUrl,
+    createController: () => controller,
+    askShop,
+    foreground: appForeground,
+  } as Partial<StorePagePlatform>;
   const page = new StorePageState(platform as StorePagePlatform);
   const created = {
     progress: page._progress,
