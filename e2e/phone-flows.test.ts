@@ -142,7 +142,10 @@ const commandShapes: Record<string, Shape> = {
     argument === null
       ? undefined
       : object({ clearState: flag, stopApp: flag }, [])(argument, walk, where),
-  tapOn: screenText('taps'),
+  tapOn: (argument, walk, where) =>
+    typeof argument === 'string'
+      ? screenText('taps')(argument, walk, where)
+      : object({ text: screenText('taps'), optional: flag }, ['text'])(argument, walk, where),
   assertVisible: screenText('asserts'),
   assertNotVisible: screenText('asserts'),
   extendedWaitUntil: object(
@@ -221,6 +224,7 @@ describe('the phone flows', () => {
     expect(flowFiles).toEqual([
       'back-then-exit.yaml',
       'download-broken-name.yaml',
+      'offline-comes-back.yaml',
       'offline-then-try-again.yaml',
       'outside-host.yaml',
       'photo-picker.yaml',
