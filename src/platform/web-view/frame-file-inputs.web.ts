@@ -5,7 +5,7 @@
 // chooser instead, and the picked file is put into that input, which then
 // fires `input` and `change` as after the browser's own dialog. Nothing runs
 // in the page: the app reaches into its document from outside.
-import { takeFile } from '../browser-files';
+import { takeFile } from '../browser-files.web';
 import { pathOfFileUri } from '../file-uri';
 import { chooserAnswer } from './chooser-answer';
 import type { FileChooserHook, FileChooserParams } from './controller';
