@@ -4,6 +4,7 @@
 // draws what this holds and forwards events.
 
 import type { Notices } from '../notices/notice-queue';
+import { white } from '../theme/brand';
 import type { AppForeground } from '../platform/app-foreground';
 import type { ImagePicker } from '../platform/image-picker';
 import type {
@@ -77,7 +78,7 @@ export class StorePageState {
     this._attached = true;
     const controller = this.platform.createController();
     void controller.setJavaScriptMode('unrestricted');
-    void controller.setBackgroundColor('#FFFFFF');
+    void controller.setBackgroundColor(white);
     const delegate: NavigationDelegate = {
       onPageStarted: this._onPageStarted,
       onPageFinished: this._onPageFinished,
@@ -100,7 +101,7 @@ export class StorePageState {
     this._quietChecks?.end();
   }
 
-  // ---- change-state-and-rebuild ----
+  // ---- state and its readers ----
 
   /** Notifies `listener` after every change the page must redraw for. */
   subscribe = (listener: () => void): (() => void) => {
