@@ -96,6 +96,12 @@ public final class LateNavigationCheck {
         frame.answerLate(true);
         Check.equal("an inner frame's navigation allowed late: nothing loaded", List.of(), frame.view.loaded);
 
+        SlowApp interrupted = new SlowApp();
+        Thread.currentThread().interrupt();
+        boolean stopped = interrupted.navigate(NEXT, true);
+        Thread.interrupted();
+        Check.equal("a wait that is interrupted: not let through", true, stopped);
+
         SlowApp inTime = new SlowApp(true);
         Check.equal("a navigation allowed in time: the engine loads it itself", false, inTime.navigate(NEXT, true));
         Looper.loop();
