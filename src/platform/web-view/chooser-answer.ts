@@ -50,10 +50,11 @@ export async function chooserAnswer(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let unsubscribe = () => {};
   const lost = new Promise<string[]>((resolve) => {
-    unsubscribe = backInFront?.(() => {
-      clearTimeout(timer);
-      timer = setTimeout(() => resolve([]), pickerAnswerGraceMs);
-    }) ?? unsubscribe;
+    unsubscribe =
+      backInFront?.(() => {
+        clearTimeout(timer);
+        timer = setTimeout(() => resolve([]), pickerAnswerGraceMs);
+      }) ?? unsubscribe;
   });
   try {
     return await Promise.race([hook(params), lost]);
