@@ -4,7 +4,8 @@
 // opens a host that serves nothing.
 import { defaultShopHost, parseShopHost, ShopHostError } from './shop-host';
 
-type BuildEnv = Readonly<Record<string, string | undefined>>;
+/** The environment a build reads its settings from. */
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 /**
  * True on an EAS builder, which sets EAS_BUILD for every build. EAS CLI also
@@ -21,7 +22,7 @@ export function shopHostFromEnv(env: BuildEnv): string {
     const profile = env.EAS_BUILD_PROFILE ? ` "${env.EAS_BUILD_PROFILE}"` : '';
     const environment = env.EAS_BUILD_PROFILE ?? 'production';
     throw new ShopHostError(
-      `SHOP_HOST must be set for an EAS build; the build profile${profile} has none. Set it in the profile's EAS environment (for example npx eas env:create --environment ${environment} --name SHOP_HOST --value shop.example); ${defaultShopHost} is for local previews only.`,
+      `SHOP_HOST must be set for an EAS build; the build profile${profile} has none. Set it in the profile's EAS environment (for example npm run eas -- env:create --environment ${environment} --name SHOP_HOST --value shop.example); ${defaultShopHost} is for local previews only.`,
     );
   }
   return parseShopHost(env.SHOP_HOST);

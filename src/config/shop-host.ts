@@ -3,7 +3,7 @@
 
 // Node's WHATWG URL, the reading a web engine gives an address (this module runs
 // at build time only, never in the app).
-import { URL } from 'node:url';
+import { domainToUnicode, URL } from 'node:url';
 
 export const defaultShopHost = 'lumenbrae.example';
 
@@ -43,8 +43,17 @@ function describeProblem(host: string): string | undefined {
   const reading = engineReading(host);
   if (reading === undefined) return unreadableProblem(host);
   if (reading.host !== host.toLowerCase()) return rewrittenProblem(host, reading);
-  if (!hostPattern.test(host)) return 'is not a valid host name';
+  if (!hostPattern.test(host) || !punycodeIsValid(host)) return 'is not a valid host name';
   return undefined;
+}
+
+// An `xn--` label must be the punycode of a Unicode label, or a web engine refuses
+// the name; Node 24's URL reads a broken one as it stands.
+function punycodeIsValid(host: string): boolean {
+  return host
+    .replace(/:\d+$/, '')
+    .split('.')
+    .every((label) => !/^xn--/i.test(label) || /[^\x00-\x7f]/.test(domainToUnicode(label)));
 }
 
 function engineReading(host: string): URL | undefined {
@@ -89,7 +98,7 @@ function rewrittenProblem(host: string, reading: URL): string {
 const octet = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
 const loopbackPattern = new RegExp(`^(?:localhost|127(?:\\.${octet}){3})(?::\\d+)?$`, 'i');
 
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   return loopbackPattern.test(host);
 }
 

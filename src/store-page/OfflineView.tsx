@@ -2,9 +2,9 @@
 // moves to "Try again", the one thing to do here; with large text the screen
 // scrolls rather than cut anything off.
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { brandGreen, white } from '../theme/brand';
+import { brandGreen, ink, mutedInk, paleGreen, white } from '../theme/brand';
 import { Button } from '../theme/paper';
 import { moveAccessibilityFocus } from '../platform/assistive-tech';
 import { RefreshIcon, WifiOffIcon } from './icons';
@@ -12,10 +12,6 @@ import { RefreshIcon, WifiOffIcon } from './icons';
 export const offlineTitle = 'No internet connection';
 export const offlineMessage = 'Please check your data or Wi-Fi and try again.';
 export const retryLabel = 'Try again';
-
-const iconDiscColor = '#E7F6EC';
-const titleColor = '#16261C';
-const messageColor = '#6A7F71';
 
 interface Props {
   onRetry: () => unknown;
@@ -47,7 +43,7 @@ function OfflineMessage() {
 const message = <OfflineMessage />;
 
 function OfflineView({ onRetry }: Props) {
-  const retryButton = useRef<View>(null);
+  const retryButton = useRef<HostInstance>(null);
   useEffect(() => moveAccessibilityFocus(() => retryButton.current), []);
 
   return (
@@ -55,8 +51,9 @@ function OfflineView({ onRetry }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         {message}
         <Button
-          // Paper types the ref as never empty; it is empty until the button is drawn.
-          touchableRef={retryButton as RefObject<View>}
+          // Paper types the ref as never empty, and as holding `View`, which React
+          // Native 0.88 types as a component, not the drawn view it holds.
+          touchableRef={retryButton as unknown as RefObject<View>}
           mode="contained"
           icon={renderRefreshIcon}
           buttonColor={brandGreen}
@@ -87,18 +84,18 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: iconDiscColor,
+    backgroundColor: paleGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    color: titleColor,
+    color: ink,
     fontSize: 20,
     fontWeight: '700',
     textAlign: 'center',
   },
   message: {
-    color: messageColor,
+    color: mutedInk,
     fontSize: 14,
     textAlign: 'center',
   },

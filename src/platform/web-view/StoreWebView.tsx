@@ -25,6 +25,9 @@ interface Props {
   controller: WebViewController;
 }
 
+// The library's typings default the view's extra props to `undefined`, which
+// leaves it no props at all (`WebViewProps & undefined`): it is used with none.
+type ShopWebView = WebView<object>;
 type NativeWebViewRef = ComponentRef<typeof NativeWebView>;
 type NativeProps = ComponentProps<typeof NativeWebView>;
 type CaptureProps = NativeProps & {
@@ -88,7 +91,7 @@ function StoreWebView({ controller }: Props) {
   );
 
   const bind = useCallback(
-    (view: WebView | null) => {
+    (view: ShopWebView | null) => {
       controller.bindView(
         view
           ? {
@@ -172,7 +175,7 @@ function StoreWebView({ controller }: Props) {
   // Nothing to show before the first load; a view made after a dead one starts empty.
   if (!config.source && config.generation === 0) return null;
   return (
-    <WebView
+    <WebView<object>
       key={config.generation}
       ref={bind}
       source={config.source}
@@ -186,10 +189,7 @@ function StoreWebView({ controller }: Props) {
       // shop's own page. Each new window opens in this same view.
       onOpenWindow={onOpenWindow}
       onRenderProcessGone={onRenderProcessGone}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
+      {...noLocalFilesNorMixedContent}
       onLoadStart={onLoadStart}
       onLoadProgress={onLoadProgress}
       onLoadEnd={onLoadEnd}
@@ -206,6 +206,14 @@ function StoreWebView({ controller }: Props) {
 export default memo(StoreWebView);
 
 const allOrigins = ['*'];
+
+// No page reads the phone's files, and an https page loads nothing over plain http.
+const noLocalFilesNorMixedContent = {
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+} as const;
 
 const styles = StyleSheet.create({
   webView: { flex: 1 },
