@@ -27,11 +27,11 @@ export function chooserParamsOf(request: EngineChooserRequest): FileChooserParam
 
 /**
  * How long a picker's answer may take once the app is back in the front: the
- * picker has closed, and its answer (the picked image copied into the cache) is
- * on its way. Past that it was lost, as when Android destroyed the activity
- * behind the picker.
+ * picker has closed, and its answer (the picked image copied into the cache,
+ * which takes a while for a large photo on a slow phone) is on its way. Past
+ * that it was lost, as when Android destroyed the activity behind the picker.
  */
-export const pickerAnswerGraceMs = 3000;
+export const pickerAnswerGraceMs = 10_000;
 
 /** Subscribes to the app's returns to the front; returns the unsubscribe. */
 export type BackInFront = (listener: () => void) => () => void;
