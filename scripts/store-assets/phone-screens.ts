@@ -3,9 +3,10 @@
 // phone frame or offline switch.
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
+import type { APIResponse, Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 
 import { bareAppQuery } from '../../src/preview/bare-app';
+import { pressBackAgainText } from '../../src/store-page/store-page-state';
 
 /** A common phone's screen in CSS pixels, and its density: 1080 × 1920 pixels. */
 export const phoneScreen = { width: 360, height: 640, deviceScaleFactor: 3 };
@@ -14,6 +15,8 @@ export interface Shot {
   file: string;
   /** What the screenshot shows, for the script's report. */
   shows: string;
+  /** Product cards and prices that the screen's edges cut, if any. */
+  cut?: string[];
 }
 
 export interface AppUnderTest {
@@ -25,6 +28,8 @@ export interface AppUnderTest {
 
 // Long enough for a shop page's web fonts and images once its load event has fired.
 const settleMs = 800;
+// Long enough for a notice to have risen into place, well within its 2 s on screen.
+const noticeSettleMs = 500;
 
 async function openBareApp(
   browser: Browser,
@@ -50,7 +55,8 @@ async function openBareApp(
     context,
     page,
     releaseStart: async () => {
-      await (await held)?.continue();
+      // On to the other handlers, which lift a shop's framing rules.
+      await (await held)?.fallback();
     },
   };
 }
@@ -66,7 +72,14 @@ async function allowFraming(context: BrowserContext, app: AppUnderTest): Promise
   await context.route(
     (url) => url.origin === shopOrigin,
     async (route) => {
-      const response = await route.fetch();
+      let response: APIResponse;
+      try {
+        response = await route.fetch();
+      } catch {
+        // As the browser would have it: the request fails, and the page shows so.
+        await route.abort('failed').catch(() => undefined);
+        return;
+      }
       const headers = { ...response.headers() };
       delete headers['x-frame-options'];
       const policy = headers['content-security-policy'];
@@ -102,78 +115,117 @@ async function shopPageShown(page: Page): Promise<void> {
   await page.waitForTimeout(settleMs);
 }
 
+async function splashDrawn(page: Page): Promise<void> {
+  await page.getByTestId('splash').locator('img').waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="splash"] img')).every(
+      (image) => image.complete && image.naturalWidth > 0,
+    ),
+  );
+}
+
 async function save(page: Page, outDir: string, file: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: join(outDir, file), type: 'png' });
 }
 
-/** The splash while the first page loads, then the offline screen: the app's own screens. */
-export async function shootAppScreens(
-  browser: Browser,
-  app: AppUnderTest,
-  outDir: string,
-): Promise<Shot[]> {
-  const { context, page, releaseStart } = await openBareApp(browser, app, { holdStart: true });
-  try {
-    const splash = page.getByTestId('splash');
-    await splash.locator('img').waitFor();
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="splash"] img')).every(
-        (image) => image.complete && image.naturalWidth > 0,
-      ),
-    );
-    await save(page, outDir, 'phone-1-splash.png');
-    await releaseStart();
-    await shopPageShown(page);
-
-    // As if the connection were gone: every request of the shop's frame fails.
-    await context.route(
-      () => true,
-      (route) =>
-        route.request().frame() === page.mainFrame()
-          ? route.continue()
-          : route.abort('internetdisconnected'),
-    );
-    const frame = await shopFrame(page);
-    await frame.evaluate((address) => window.location.assign(address), app.startUrl);
-    await page.getByTestId('offline-view').waitFor();
-    // The screen moves focus to "Try again" for screen readers; a customer sees no focus ring.
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.waitForTimeout(settleMs);
-    await save(page, outDir, 'phone-4-offline.png');
-  } finally {
-    await context.close();
-  }
-  return [
-    { file: 'phone-1-splash.png', shows: `the splash, while ${app.startUrl} loads` },
-    {
-      file: 'phone-4-offline.png',
-      shows: `the offline screen, once ${app.startUrl} could not load`,
-    },
-  ];
-}
-
-/** The shop's start page, then one of its product pages, as the app shows them. */
-export async function shootShopScreens(
+/**
+ * The listing's four screens, in one run of the app as a customer meets it: the
+ * splash while the start page loads, the start page, a product page, and back
+ * on the start page the notice that a second back press leaves the app.
+ */
+export async function shootListing(
   browser: Browser,
   app: AppUnderTest,
   productUrl: string,
   outDir: string,
 ): Promise<Shot[]> {
-  const { context, page } = await openBareApp(browser, app);
+  const { page, context, releaseStart } = await openBareApp(browser, app, { holdStart: true });
+  const shots: Shot[] = [];
+  const shoot = async (file: string, shows: string) => {
+    const cut = await cutAtEdges(page);
+    await save(page, outDir, file);
+    shots.push({ file, shows, ...(cut.length > 0 && { cut }) });
+  };
   try {
+    await splashDrawn(page);
+    await shoot('phone-1-splash.png', `the splash, while ${app.startUrl} loads`);
+    await releaseStart();
     await shopPageShown(page);
-    await save(page, outDir, 'phone-2-shop.png');
+    await shoot('phone-2-shop.png', app.startUrl);
+
     const frame = await shopFrame(page);
     await frame.evaluate((address) => window.location.assign(address), productUrl);
     await frame.waitForURL(productUrl, { waitUntil: 'load' });
     await shopPageShown(page);
-    await save(page, outDir, 'phone-3-product.png');
+    await shoot('phone-3-product.png', productUrl);
+
+    // Back to the start page, then back once more, where there is no page left.
+    await page.keyboard.press('Escape');
+    await (await shopFrame(page)).waitForURL(app.startUrl, { waitUntil: 'load' });
+    await shopPageShown(page);
+    await scrollProductsClearOfNotice(page);
+    await page.keyboard.press('Escape');
+    await page.getByText(pressBackAgainText).waitFor();
+    await page.waitForTimeout(noticeSettleMs);
+    await shoot('phone-4-notice.png', `the notice "${pressBackAgainText}" on ${app.startUrl}`);
   } finally {
     await context.close();
   }
-  return [
-    { file: 'phone-2-shop.png', shows: app.startUrl },
-    { file: 'phone-3-product.png', shows: productUrl },
-  ];
+  return shots;
+}
+
+// What a shot must show whole, as shops commonly name them: product cards and prices.
+const wholeSelector = '[class*="product"], [class*="price"]';
+
+// The notice's band along the screen's lower edge, with its margin.
+const noticeBandHeight = 96;
+
+/**
+ * Scrolls the shop's page to the first place where the notice, rising over the
+ * lower edge, covers none of its product cards and prices, and no edge cuts one:
+ * the top, else from just above or below one of them.
+ */
+async function scrollProductsClearOfNotice(page: Page): Promise<void> {
+  const frame = await shopFrame(page);
+  await frame.evaluate(
+    ({ selector, band }) => {
+      const height = window.innerHeight;
+      // Not the lists that hold them, which are taller than half the screen.
+      const items = Array.from(document.querySelectorAll(selector))
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.height <= height / 2)
+        .map(({ top, bottom }) => ({ top: top + window.scrollY, bottom: bottom + window.scrollY }));
+      const most = document.documentElement.scrollHeight - height;
+      const tops = [0, ...items.flatMap(({ top, bottom }) => [top - 8, bottom + 8])]
+        .map((at) => Math.max(0, Math.min(most, at)))
+        .sort((a, b) => a - b);
+      // (Written inline: the page gets this function's text, without the helpers
+      // that a named inner function would call.)
+      const clearTop = tops.find((at) =>
+        items.every(
+          ({ top, bottom }) =>
+            bottom <= at || top >= at + height || (top >= at && bottom <= at + height - band),
+        ),
+      );
+      window.scrollTo(0, clearTop ?? 0);
+    },
+    { selector: wholeSelector, band: noticeBandHeight },
+  );
+  await page.waitForTimeout(100);
+}
+
+/** The texts of the shop's product cards and prices that the screen's top or bottom edge cuts. */
+async function cutAtEdges(page: Page): Promise<string[]> {
+  const frame = await shopFrame(page);
+  return frame.evaluate((selector) => {
+    const height = window.innerHeight;
+    return Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((element) => {
+        const { top, bottom } = element.getBoundingClientRect();
+        if (bottom - top > height / 2) return false;
+        return (top < 0 && bottom > 0) || (top < height && bottom > height);
+      })
+      .map((element) => (element.innerText || element.className).replace(/\s+/g, ' ').trim());
+  }, wholeSelector);
 }
