@@ -2,7 +2,7 @@
 // this machine until stopped. PREVIEW_PORT picks the port (default 8347).
 import { offlineSwitchCaption, offlineSwitchPath } from '../src/preview/offline-switch';
 import { buildWeb, previewOutputDir } from './build';
-import { appPath, startPreviewServer, type PreviewServer } from './server';
+import { startPreviewServer, type PreviewServer } from './server';
 
 const defaultPort = 8347;
 
