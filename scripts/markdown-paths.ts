@@ -23,9 +23,9 @@ const notInRepository = [
   'ImagePicker/',
   'firebase.json',
   'vercel.json',
-  'feature-graphic.png',
-  'icon-512.png',
 ];
+// The files `npm run store-assets` writes into dist/store-assets/, named alone.
+const storeAssetFile = /^(phone-\d-[a-z]+|feature-graphic|icon-512)\.png$/;
 
 const fileEndings =
   /\.(md|ts|tsx|js|mjs|cjs|json|ya?ml|sh|java|kt|png|svg|html|css|txt|patch|xml|gradle)$/;
@@ -75,6 +75,7 @@ export function missingPaths(cited: CitedPath[], repoFiles: string[]): CitedPath
     const folder = posix.dirname(file);
     if (text.startsWith('link:')) return !exists(posix.join(folder, text.slice('link:'.length)));
     if (notInRepository.some((left) => text === left || text.startsWith(left))) return false;
+    if (storeAssetFile.test(text)) return false;
     if (!text.replace(/\/$/, '').includes('/') && !text.endsWith('/')) return !names.has(text);
     return !exists(text) && !exists(posix.join(folder, text));
   });

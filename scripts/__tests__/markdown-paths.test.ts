@@ -76,7 +76,12 @@ describe('reading cited paths', () => {
       '[a](https://x.example/a.md) [b](#c) [d](mailto:a@b.c)',
       [],
     ],
-    ['what a build writes', 'README.md', '`dist/store-assets/` and `android/app`', []],
+    [
+      'what a build writes',
+      'README.md',
+      '`dist/store-assets/`, `android/app` and `phone-2-shop.png`',
+      [],
+    ],
     [
       'code, commands and shop addresses',
       'README.md',
