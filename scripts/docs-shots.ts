@@ -19,6 +19,7 @@ import { buildWeb, projectRoot } from '../preview/build';
 import { startPreviewServer } from '../preview/server';
 import { pressBackAgainText } from '../src/store-page/store-page-state';
 import { launchChromium } from '../test-support/chromium';
+import { splashDrawn } from './store-assets/phone-screens';
 
 const docsDir = join(projectRoot, 'docs');
 const deviceScaleFactor = 2;
@@ -29,15 +30,6 @@ async function save(page: Page, name: string, shows: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: join(docsDir, `${name}.png`) });
   console.log(`  docs/${`${name}.png`.padEnd(22)} ${shows}`);
-}
-
-async function splashDrawn(page: Page): Promise<void> {
-  await page.getByTestId('splash').locator('img').waitFor();
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="splash"] img')).every(
-      (image) => image.complete && image.naturalWidth > 0,
-    ),
-  );
 }
 
 async function shopShown(app: AppPage): Promise<void> {

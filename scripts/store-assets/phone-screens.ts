@@ -115,7 +115,8 @@ async function shopPageShown(page: Page): Promise<void> {
   await page.waitForTimeout(settleMs);
 }
 
-async function splashDrawn(page: Page): Promise<void> {
+/** Waits until the splash is drawn whole, its logo loaded. */
+export async function splashDrawn(page: Page): Promise<void> {
   await page.getByTestId('splash').locator('img').waitFor();
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="splash"] img')).every(
