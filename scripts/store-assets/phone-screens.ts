@@ -46,8 +46,15 @@ async function openBareApp(
   const page = await context.newPage();
   let held: Promise<Route> | undefined;
   if (holdStart) {
+    // The first request only, and without `times`: a handler that expires hands
+    // the request it holds on to the others at once.
+    let first = true;
     held = new Promise((hold) => {
-      void page.route(app.startUrl, (route) => hold(route), { times: 1 });
+      void page.route(app.startUrl, (route) => {
+        if (!first) return route.fallback();
+        first = false;
+        hold(route);
+      });
     });
   }
   await page.goto(`${app.appUrl}?${bareAppQuery}`, { waitUntil: 'domcontentloaded' });
@@ -132,8 +139,8 @@ async function save(page: Page, outDir: string, file: string): Promise<void> {
 
 /**
  * The listing's four screens, in one run of the app as a customer meets it: the
- * splash while the start page loads, the start page, a product page, and back
- * on the start page the notice that a second back press leaves the app.
+ * splash while the start page loads, the start page, on it the notice that a
+ * second back press leaves the app, and a product page.
  */
 export async function shootListing(
   browser: Browser,
@@ -155,25 +162,26 @@ export async function shootListing(
     await shopPageShown(page);
     await shoot('phone-2-shop.png', app.startUrl);
 
+    // Back on the first page, where there is no page to go back to. (The preview
+    // cannot see another site's history in its frame, so this comes before the
+    // product page.) Escape is the back press, sent from the app's own document.
+    await scrollProductsClearOfNotice(page);
+    await page.locator('body').press('Escape');
+    const notice = page.getByText(pressBackAgainText);
+    await notice.waitFor();
+    await page.waitForTimeout(noticeSettleMs);
+    await shoot('phone-4-notice.png', `the notice "${pressBackAgainText}" on ${app.startUrl}`);
+    await notice.waitFor({ state: 'detached' });
+
     const frame = await shopFrame(page);
     await frame.evaluate((address) => window.location.assign(address), productUrl);
     await frame.waitForURL(productUrl, { waitUntil: 'load' });
     await shopPageShown(page);
     await shoot('phone-3-product.png', productUrl);
-
-    // Back to the start page, then back once more, where there is no page left.
-    await page.keyboard.press('Escape');
-    await (await shopFrame(page)).waitForURL(app.startUrl, { waitUntil: 'load' });
-    await shopPageShown(page);
-    await scrollProductsClearOfNotice(page);
-    await page.keyboard.press('Escape');
-    await page.getByText(pressBackAgainText).waitFor();
-    await page.waitForTimeout(noticeSettleMs);
-    await shoot('phone-4-notice.png', `the notice "${pressBackAgainText}" on ${app.startUrl}`);
   } finally {
     await context.close();
   }
-  return shots;
+  return shots.sort((a, b) => a.file.localeCompare(b.file));
 }
 
 // What a shot must show whole, as shops commonly name them: product cards and prices.
