@@ -56,9 +56,11 @@ async function shootAtOwnSize(browser: Browser): Promise<void> {
     await shopShown(app);
     await save(app.page, 'shop', "the shop's start page");
     await pressBack(app.page);
-    await app.page.getByText(pressBackAgainText).waitFor();
+    const notice = app.page.getByText(pressBackAgainText);
+    await notice.waitFor();
     await app.page.waitForTimeout(settleMs / 2);
     await save(app.page, 'notice', `the notice "${pressBackAgainText}"`);
+    await notice.waitFor({ state: 'detached' });
     await goOffline(app);
     await save(app.page, 'offline', 'the offline screen, with the switch on');
   } finally {
