@@ -22,4 +22,7 @@ jest.mock(
 // The quiet checks of the offline screen: no test reaches the network, and each
 // test answers the checks and switches the app's foreground state itself.
 jest.mock('../src/platform/shop-check', () => jest.requireActual('./quiet-check-fakes'));
-jest.mock('../src/platform/app-foreground', () => jest.requireActual('./quiet-check-fakes'));
+jest.mock('../src/platform/app-foreground', () => ({
+  ...jest.requireActual('../src/platform/app-foreground'),
+  appForeground: jest.requireActual('./quiet-check-fakes').appForeground,
+}));

@@ -1,6 +1,8 @@
-// Whether the app is on screen: React Native's app state ("active" while the app
-// is in the foreground; in the browser preview, while the tab is visible).
-import { AppState } from 'react-native';
+// The app's place on screen, as React Native's app state reports it: "active"
+// while the app is in the foreground (in the browser preview, while the tab is
+// visible), and its coming back to the front after another activity (the
+// phone's picker, another app) had it in the background.
+import { AppState, type AppStateStatus } from 'react-native';
 
 export interface AppForeground {
   isForeground(): boolean;
@@ -17,3 +19,16 @@ export const appForeground: AppForeground = {
     return () => subscription.remove();
   },
 };
+
+/** Calls `listener` each time the app is back in the front after being in the background; returns the unsubscribe. */
+export function onBackInFront(listener: () => void): () => void {
+  let away = false;
+  const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
+    if (state === 'background') away = true;
+    else if (state === 'active' && away) {
+      away = false;
+      listener();
+    }
+  });
+  return () => subscription.remove();
+}
