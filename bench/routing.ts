@@ -20,6 +20,7 @@ import { build } from 'esbuild';
 const targetMs = 25;
 const root = resolve(__dirname, '..');
 const appDecision = join(root, 'src/store-page/link-routing.ts');
+const inEngine = join(__dirname, 'routing', 'in-engine.ts');
 
 interface CaseResult {
   name: string;
@@ -53,7 +54,7 @@ function hermesBinary(): string {
 async function bundle(decision: string, folder: string): Promise<string> {
   const outfile = join(folder, 'routing-bench.js');
   await build({
-    entryPoints: [join(__dirname, 'routing', 'in-engine.ts')],
+    entryPoints: [inEngine],
     bundle: true,
     outfile,
     format: 'iife',
@@ -62,8 +63,11 @@ async function bundle(decision: string, folder: string): Promise<string> {
     plugins: [
       {
         name: 'decision under test',
+        // Only the bench's own import of the routing: the decision may use the app's.
         setup: (bench) =>
-          bench.onResolve({ filter: /\/store-page\/link-routing$/ }, () => ({ path: decision })),
+          bench.onResolve({ filter: /\/store-page\/link-routing$/ }, ({ importer }) =>
+            importer === inEngine ? { path: decision } : undefined,
+          ),
       },
     ],
   });
