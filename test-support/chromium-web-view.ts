@@ -2,14 +2,16 @@
 // hook: like the patched library, it reports every chooser the engine opens
 // (from any input the engine can see: any frame of the page's renderer, a
 // closed shadow root, `showPicker()`, a script's `input.click()`) to the app's
-// registered hook with the input's four parameters, and gives the engine the
-// answer, which reads the files itself. One chooser at a time, as on the
-// phone: one opened while another waits for its answer gets nothing.
+// registered hook with the input's parameters, read as the preview reads them,
+// and gives the engine the answer, which reads the files itself. Each chooser
+// gets its own answer: what the library does with a second chooser while one is
+// open is its patch's rule, which native-checks/ tries on the patched library.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { pathOfFileUri } from '../src/platform/file-uri';
-import { chooserAnswer, chooserParamsOf } from '../src/platform/web-view/chooser-answer';
-import type { FileChooserHook, FileChooserMode } from '../src/platform/web-view/controller';
+import { chooserAnswer } from '../src/platform/web-view/chooser-answer';
+import type { FileChooserHook } from '../src/platform/web-view/controller';
+import { chooserParamsOfInput } from '../src/platform/web-view/file-input-chooser.web';
 
 export interface ChooserHost {
   readonly fileChooser: FileChooserHook | undefined;
@@ -28,15 +30,8 @@ export interface StandInOptions {
 }
 
 interface ChooserOpened {
-  frameId: string;
-  mode: 'selectSingle' | 'selectMultiple';
   backendNodeId?: number;
 }
-
-const modes: Record<ChooserOpened['mode'], FileChooserMode> = {
-  selectSingle: 'open',
-  selectMultiple: 'openMultiple',
-};
 
 export async function connectWebView(
   page: Page,
@@ -44,18 +39,13 @@ export async function connectWebView(
   { onAnswer }: StandInOptions = {},
 ): Promise<WebViewStandIn> {
   const devtools = await page.context().newCDPSession(page);
-  let answering: Promise<void> | undefined;
+  const answering = new Set<Promise<void>>();
 
-  const answer = async ({ mode, backendNodeId }: ChooserOpened): Promise<void> => {
+  const answer = async ({ backendNodeId }: ChooserOpened): Promise<void> => {
     if (backendNodeId === undefined) return;
     const { node } = await devtools.send('DOM.describeNode', { backendNodeId });
     const attributes = attributesOf(node.attributes ?? []);
-    const params = chooserParamsOf({
-      acceptTypes: (attributes.get('accept') ?? '').split(',').map((type) => type.trim()),
-      isCaptureEnabled: attributes.has('capture'),
-      mode: modes[mode],
-      filenameHint: '',
-    });
+    const params = chooserParamsOfInput({ getAttribute: (name) => attributes.get(name) ?? null });
     const uris = await chooserAnswer(host.fileChooser, params);
     const paths = uris.map(pathOfFileUri);
     onAnswer?.(uris);
@@ -65,11 +55,11 @@ export async function connectWebView(
   };
 
   devtools.on('Page.fileChooserOpened', (event: ChooserOpened) => {
-    if (answering) return;
-    answering = answer(event)
+    const answered = answer(event)
       // The page may be gone by the time the answer is ready, as on the phone.
       .catch(() => {})
-      .finally(() => (answering = undefined));
+      .finally(() => answering.delete(answered));
+    answering.add(answered);
   });
   await devtools.send('Page.enable');
   await devtools.send('DOM.enable');
@@ -77,7 +67,7 @@ export async function connectWebView(
   return {
     devtools,
     settled: async () => {
-      while (answering) await answering;
+      while (answering.size > 0) await Promise.all(answering);
     },
   };
 }

@@ -17,7 +17,7 @@ type NativeProps = ComponentProps<typeof NativeWebView>;
 
 interface Recorded {
   props: WebViewProps | undefined;
-  /** How many web views were created: a rebuild of the page must not make a new one. */
+  /** How many web views were created: a new render of the page must not make a new one. */
   mounts: number;
   /** Addresses the app loaded itself (not navigations the page started). */
   loads: string[];
@@ -27,7 +27,7 @@ interface Recorded {
   chooserAnswers: { requestId: number; uris: string; toViewOffScreen?: true }[];
 }
 
-/** A file chooser as the patched library reports it; `change` is laid over a plain image input's. */
+/** A file chooser as the patched library reports it: the fields given are laid over a plain image input's. */
 export type ChooserRequest = Partial<WebViewFileChooserRequestEvent>;
 
 export const webViewMock: Recorded & {
@@ -88,7 +88,6 @@ export const webViewMock: Recorded & {
 
 interface Handle {
   goBack(): void;
-  reload(): void;
 }
 
 export const WebView = forwardRef<Handle, WebViewProps>(function WebView(props, ref) {
@@ -99,9 +98,6 @@ export const WebView = forwardRef<Handle, WebViewProps>(function WebView(props, 
   useImperativeHandle(ref, () => ({
     goBack: () => {
       webViewMock.backSteps += 1;
-    },
-    reload: () => {
-      webViewMock.loads.push('(reload)');
     },
   }));
   const Native = props.nativeConfig?.component as ComponentType<object> | undefined;

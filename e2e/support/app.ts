@@ -11,7 +11,7 @@ export const screensDir = join(__dirname, '..', '..', 'test-results', 'screens')
 
 export function appUrl(): string {
   const url = process.env.E2E_APP_URL;
-  if (!url) throw new Error('The preview server is not running (see e2e/support/global-setup.ts)');
+  if (!url) throw new Error('The preview server is not running (see e2e/support/global-setup.js)');
   return url;
 }
 

@@ -4,7 +4,8 @@
 // opens a host that serves nothing.
 import { defaultShopHost, parseShopHost, ShopHostError } from './shop-host';
 
-type BuildEnv = Readonly<Record<string, string | undefined>>;
+/** The environment a build reads its settings from. */
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 /**
  * True on an EAS builder, which sets EAS_BUILD for every build. EAS CLI also

@@ -2,8 +2,7 @@
 // code, which `eas init` cannot edit, so the project is named in the
 // environment: EAS_PROJECT_ID (printed by `eas init`) and, for a project of an
 // organisation, EAS_OWNER. On the EAS builder, EAS names the project itself.
-
-type BuildEnv = Readonly<Record<string, string | undefined>>;
+import type { BuildEnv } from './build-env';
 
 export interface EasProject {
   projectId?: string;

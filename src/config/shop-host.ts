@@ -89,7 +89,7 @@ function rewrittenProblem(host: string, reading: URL): string {
 const octet = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
 const loopbackPattern = new RegExp(`^(?:localhost|127(?:\\.${octet}){3})(?::\\d+)?$`, 'i');
 
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   return loopbackPattern.test(host);
 }
 

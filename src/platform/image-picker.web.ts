@@ -2,7 +2,7 @@
 // one image. The picked file is kept, so that the web view side can put it into
 // the page's input that asked.
 import type { ImagePicker } from './image-picker';
-import { keepFile } from './browser-files';
+import { keepFile } from './browser-files.web';
 
 export const imageLibraryPicker: ImagePicker = {
   pickImages: () =>

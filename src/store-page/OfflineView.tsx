@@ -4,7 +4,7 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brandGreen, white } from '../theme/brand';
+import { brandGreen, ink, mutedInk, paleGreen, white } from '../theme/brand';
 import { Button } from '../theme/paper';
 import { moveAccessibilityFocus } from '../platform/assistive-tech';
 import { RefreshIcon, WifiOffIcon } from './icons';
@@ -12,10 +12,6 @@ import { RefreshIcon, WifiOffIcon } from './icons';
 export const offlineTitle = 'No internet connection';
 export const offlineMessage = 'Please check your data or Wi-Fi and try again.';
 export const retryLabel = 'Try again';
-
-const iconDiscColor = '#E7F6EC';
-const titleColor = '#16261C';
-const messageColor = '#6A7F71';
 
 interface Props {
   onRetry: () => unknown;
@@ -87,18 +83,18 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: iconDiscColor,
+    backgroundColor: paleGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    color: titleColor,
+    color: ink,
     fontSize: 20,
     fontWeight: '700',
     textAlign: 'center',
   },
   message: {
-    color: messageColor,
+    color: mutedInk,
     fontSize: 14,
     textAlign: 'center',
   },

@@ -1,6 +1,6 @@
 // The splash's spinner in the browser: an arc turned by the browser's own
-// animation. Paper's spinner runs on Animated, which the first screen would
-// otherwise have to load before it can be drawn.
+// animation. The phone's spinner (Spinner.tsx) runs on Animated, which the first
+// screen would otherwise have to load before it can be drawn.
 import { StyleSheet, View } from 'react-native';
 
 import type { SpinnerProps } from './Spinner';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { brandAmber, brandDeepGreen, brandLightGreen, white } from '../theme/brand';
+import { brandAmber, brandDeepGreen, brandLightGreen, softWhite, white } from '../theme/brand';
 import { splashSlogan, splashSubtitle, splashTitle } from './splash-texts';
 import Spinner from './Spinner';
 
@@ -16,7 +16,7 @@ const gradientColors = [brandLightGreen, brandDeepGreen] as const;
 const gradientStart = { x: 0.5, y: 0 };
 const gradientEnd = { x: 0.5, y: 1 };
 
-/** Depends on nothing: one instance serves every build of the page. */
+/** Depends on nothing: one element serves every render of the page. */
 export function Splash() {
   return (
     <LinearGradient
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
   },
   subtitle: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: softWhite,
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 2,

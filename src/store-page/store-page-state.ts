@@ -3,6 +3,7 @@
 // component in StorePage.tsx only draws what this holds and forwards events.
 
 import type { Notices } from '../notices/notice-queue';
+import { white } from '../theme/brand';
 import type { ImagePicker } from '../platform/image-picker';
 import type {
   FileChooserParams,
@@ -69,7 +70,7 @@ export class StorePageState {
     this._attached = true;
     const controller = this.platform.createController();
     void controller.setJavaScriptMode('unrestricted');
-    void controller.setBackgroundColor('#FFFFFF');
+    void controller.setBackgroundColor(white);
     const delegate: NavigationDelegate = {
       onPageStarted: this._onPageStarted,
       onPageFinished: this._onPageFinished,
@@ -91,7 +92,7 @@ export class StorePageState {
     if (this._splashTimer !== undefined) clearTimeout(this._splashTimer);
   }
 
-  // ---- change-state-and-rebuild ----
+  // ---- state and its readers ----
 
   /** Notifies `listener` after every change the page must redraw for. */
   subscribe = (listener: () => void): (() => void) => {

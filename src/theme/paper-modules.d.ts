@@ -1,8 +1,4 @@
 // Paper's compiled modules carry no types of their own; these are the library's own declarations.
-declare module 'react-native-paper/lib/module/components/ActivityIndicator' {
-  export * from 'react-native-paper/lib/typescript/components/ActivityIndicator';
-  export { default } from 'react-native-paper/lib/typescript/components/ActivityIndicator';
-}
 declare module 'react-native-paper/lib/module/components/Button/Button' {
   export * from 'react-native-paper/lib/typescript/components/Button/Button';
   export { default } from 'react-native-paper/lib/typescript/components/Button/Button';

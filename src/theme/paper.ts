@@ -4,7 +4,6 @@
 // paper-theme.ts only, so that the app and its tests share one copy of Paper's
 // theme context.
 // (Their types are declared in paper-modules.d.ts.)
-export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as ProgressBar } from 'react-native-paper/lib/module/components/ProgressBar';
 export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';

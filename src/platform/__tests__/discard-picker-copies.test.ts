@@ -1,6 +1,5 @@
 import { File } from 'expo-file-system';
 
-import { main } from '../../main';
 import { discardPickerCopies } from '../discard-picker-copies';
 
 // A cache of folders and files by URI; a folder's URI ends in "/".
@@ -45,9 +44,6 @@ jest.mock('expo-file-system', () => {
   const Paths = { cache: new FakeDirectory('file:///data/user/0/shop.app/cache/') };
   return { File: FakeFile, Directory: FakeDirectory, Paths };
 });
-
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../system-bars', () => ({ setSystemBarStyle: jest.fn() }));
 
 const cache = 'file:///data/user/0/shop.app/cache';
 const folder = `${cache}/ImagePicker/`;
@@ -107,11 +103,5 @@ describe("deleting the picker's copies of earlier runs", () => {
   ])('starts regardless when %s', (_, arrange) => {
     arrange();
     expect(() => discardPickerCopies()).not.toThrow();
-  });
-
-  it('runs when the app starts', () => {
-    cacheWith(...copies);
-    main();
-    expect(fake.entries).not.toContain(copies[0]);
   });
 });

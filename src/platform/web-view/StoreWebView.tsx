@@ -180,10 +180,7 @@ function StoreWebView({ controller }: Props) {
       // shop's own page. Each new window opens in this same view.
       onOpenWindow={onOpenWindow}
       onRenderProcessGone={onRenderProcessGone}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
+      {...noLocalFilesNorMixedContent}
       onLoadStart={onLoadStart}
       onLoadProgress={onLoadProgress}
       onLoadEnd={onLoadEnd}
@@ -200,6 +197,14 @@ function StoreWebView({ controller }: Props) {
 export default memo(StoreWebView);
 
 const allOrigins = ['*'];
+
+// No page reads the phone's files, and an https page loads nothing over plain http.
+const noLocalFilesNorMixedContent = {
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+} as const;
 
 const styles = StyleSheet.create({
   webView: { flex: 1 },

@@ -7,6 +7,7 @@
 // A page's new window opens in this same view, and a view whose renderer died
 // is replaced by a new, empty one that waits for the app's next load.
 
+import { white } from '../../theme/brand';
 import { schemeOf } from './address-scheme';
 import { windowlessSchemes } from './url-schemes';
 
@@ -75,7 +76,7 @@ const noHandlers: NavigationDelegate = {};
 export class WebViewController {
   private _config: WebViewConfig = {
     javaScriptEnabled: false,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     source: undefined,
     generation: 0,
   };

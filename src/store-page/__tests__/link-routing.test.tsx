@@ -25,9 +25,15 @@ async function startApp(outcome: Outcome) {
   await render(<QuorellasApp />);
 }
 
+/** The frame flags of a navigation, as the app's build of the web view library reports them. */
+type Flags = { isTopFrame: boolean; hasGesture?: boolean };
+
 /** A navigation the web view asks about; true lets the web view go there. */
-async function navigate(url: string, isTopFrame = true): Promise<boolean | undefined> {
-  const request = { url, isTopFrame, navigationType: 'click' } as ShouldStartLoadRequest;
+async function navigate(
+  url: string,
+  flags: Flags = { isTopFrame: true },
+): Promise<boolean | undefined> {
+  const request = { url, ...flags, navigationType: 'click' } as ShouldStartLoadRequest;
   let answer: boolean | undefined;
   // The act also lets the hand-over answer and its notice come in.
   await act(async () => {
@@ -255,14 +261,30 @@ describe.each<Outcome>(['takes', 'refuses', 'fails'])(
 describe('navigations that never reach the routing', () => {
   beforeEach(() => startApp('fails'));
 
+  // Another platform's web view tells the frame, but not whether a tap started it.
   it.each(['tel:+4930123456', 'https://facebook.com/plugin', 'intent://x#Intent;end'])(
     'lets an inner frame go to %s by itself',
     async (address) => {
-      expect(await navigate(address, false)).toBe(true);
+      expect(await navigate(address, { isTopFrame: false })).toBe(true);
       expect(launcher).not.toHaveBeenCalled();
       expect(screen.queryByText(couldNotOpen)).toBeNull();
     },
   );
+});
+
+describe('an advert frame in a shop page', () => {
+  const playStoreLink = 'market://details?id=com.example.game';
+  beforeEach(() => startApp('takes'));
+
+  it('opens no app store by itself', async () => {
+    expect(await navigate(playStoreLink, { isTopFrame: false, hasGesture: false })).toBe(false);
+    expect(launcher).not.toHaveBeenCalled();
+  });
+
+  it("hands the customer's tap in it to the app store", async () => {
+    expect(await navigate(playStoreLink, { isTopFrame: false, hasGesture: true })).toBe(false);
+    expect(launcher).toHaveBeenCalledWith(playStoreLink);
+  });
 });
 
 describe('hand-overs in flight', () => {

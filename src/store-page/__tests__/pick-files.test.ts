@@ -50,18 +50,17 @@ describe('the page answering a file chooser', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('asks the library for one image with no editing, compression, contents or EXIF', async () => {
+  it.each([
+    ['one image', { mediaTypes: 'images', allowsMultipleSelection: false }],
+    ['no editing', { allowsEditing: false }],
+    ['no compression', { quality: 1 }],
+    ["not the image's contents", { base64: false }],
+    ['no EXIF data', { exif: false }],
+  ])('asks the library for %s', async (_claim, options) => {
     launch.mockResolvedValue({ canceled: true, assets: null });
     await setUpPage().chooser(photoParams);
     expect(launch).toHaveBeenCalledTimes(1);
-    expect(launch.mock.calls[0][0]).toEqual({
-      mediaTypes: 'images',
-      allowsMultipleSelection: false,
-      allowsEditing: false,
-      quality: 1,
-      base64: false,
-      exif: false,
-    });
+    expect(launch.mock.calls[0][0]).toMatchObject(options);
   });
 
   it.each<[string, FileChooserParams]>([

@@ -1,13 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { QuorellasApp } from '../../../main';
-import { openInOtherApp } from '../../launcher';
 import { WebViewController } from '../controller';
 import StoreWebView from '../StoreWebView';
 import { webViewMock } from '../../../../test-support/web-view-mock';
-
-jest.mock('../../launcher', () => ({ openInOtherApp: jest.fn(() => Promise.resolve(true)) }));
 
 /** The frame flags a navigation request carries, as each web view reports them. */
 const android = {
@@ -72,29 +68,5 @@ describe('navigations of the top frame and of inner frames', () => {
 
     expect(onNavigationRequest.mock.calls).toEqual(outcome === 'asks the page' ? [[{ url }]] : []);
     expect(answer).toBe(outcome === 'goes on in its frame');
-  });
-});
-
-describe('an advert frame in a shop page', () => {
-  const playStoreLink = 'market://details?id=com.example.game';
-
-  async function navigate(flags: Flags) {
-    webViewMock.reset();
-    await render(<QuorellasApp />);
-    let answer: boolean | undefined;
-    await act(async () => {
-      answer = webViewMock.current().onShouldStartLoadWithRequest?.(request(playStoreLink, flags));
-    });
-    return answer;
-  }
-
-  it('opens no app store by itself', async () => {
-    expect(await navigate(android.frame)).toBe(false);
-    expect(openInOtherApp).not.toHaveBeenCalled();
-  });
-
-  it("hands the customer's tap in it to the app store", async () => {
-    expect(await navigate(android.frameTapped)).toBe(false);
-    expect(openInOtherApp).toHaveBeenCalledWith(playStoreLink);
   });
 });

@@ -5,16 +5,16 @@
 // chooser instead, and the picked file is put into that input, which then
 // fires `input` and `change` as after the browser's own dialog. Nothing runs
 // in the page: the app reaches into its document from outside.
-import { takeFile } from '../browser-files';
+import { takeFile } from '../browser-files.web';
 import { pathOfFileUri } from '../file-uri';
 import { chooserAnswer } from './chooser-answer';
-import type { FileChooserHook, FileChooserParams } from './controller';
+import type { FileChooserHook } from './controller';
+import { chooserParamsOfInput } from './file-input-chooser.web';
+import { frameDocument, type FrameWindow } from './frame-window.web';
 
 export interface ChooserSource {
   readonly fileChooser: FileChooserHook | undefined;
 }
-
-type FrameWindow = Window & typeof globalThis;
 
 export class FrameFileInputs {
   // One chooser at a time, as on the phone: an input opened meanwhile gets nothing.
@@ -53,12 +53,12 @@ export class FrameFileInputs {
     const document = frameWindow.document;
     let uris: string[];
     try {
-      uris = await chooserAnswer(this._source.fileChooser, paramsOf(input));
+      uris = await chooserAnswer(this._source.fileChooser, chooserParamsOfInput(input));
     } finally {
       this._open = false;
     }
     // A page that has gone, or an input taken out of it, gets nothing.
-    if (this._frameDocument() !== document || !input.isConnected) return;
+    if (frameDocument(this._frame) !== document || !input.isConnected) return;
     const files = uris.map((uri) => fileAt(uri, frameWindow));
     if (files.length === 0 || files.some((file) => file === undefined)) {
       input.dispatchEvent(new frameWindow.Event('cancel', { bubbles: true }));
@@ -70,14 +70,6 @@ export class FrameFileInputs {
     input.dispatchEvent(new frameWindow.Event('input', { bubbles: true, composed: true }));
     input.dispatchEvent(new frameWindow.Event('change', { bubbles: true }));
   }
-
-  private _frameDocument(): Document | null {
-    try {
-      return this._frame.contentDocument;
-    } catch {
-      return null;
-    }
-  }
 }
 
 /** The file input a click is for, also inside an open shadow root (a closed one hides it). */
@@ -86,18 +78,6 @@ function fileInputOf(event: Event): HTMLInputElement | undefined {
   const element = target as HTMLInputElement | undefined;
   if (element?.tagName !== 'INPUT' || element.type !== 'file') return undefined;
   return element;
-}
-
-/** What the input asks for, as an engine reports it. */
-function paramsOf(input: HTMLInputElement): FileChooserParams {
-  return {
-    acceptTypes: input.accept
-      .split(',')
-      .map((type) => type.trim())
-      .filter((type) => type !== ''),
-    isCaptureEnabled: input.hasAttribute('capture'),
-    mode: input.multiple ? 'openMultiple' : 'open',
-  };
 }
 
 /** The picked file behind `uri`, as a file of the frame's own. */

@@ -7,13 +7,19 @@
 // handler through the Navigation API's `navigate` event, and every new window the
 // shop's page asks for (a link's target or its script's `window.open`) goes to the
 // controller, as a system web view hands it on. File inputs go to the
-// controller's file chooser through the frame's DOM (frame-file-inputs.ts).
+// controller's file chooser through the frame's DOM (frame-file-inputs.web.ts).
 
 import type { WebViewController, WebViewHandle } from './controller';
-import { FrameFileInputs } from './frame-file-inputs';
+import { FrameFileInputs } from './frame-file-inputs.web';
+import {
+  frameDocument,
+  frameWindowOf,
+  type FrameNavigation,
+  type FrameWindow,
+} from './frame-window.web';
 
 /** Progress, in percent, at each load stage of a page. */
-export const loadStages = {
+const loadStages = {
   started: 10,
   committed: 30,
   parsed: 70,
@@ -22,21 +28,12 @@ export const loadStages = {
   finished: 100,
 } as const;
 
-// The parts of the Navigation API the bridge uses (Chromium has it; TypeScript's
-// DOM library does not describe it yet).
+// The Navigation API's event (Chromium has it; TypeScript's DOM library does not
+// describe it yet).
 interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
 }
-
-interface FrameNavigation extends EventTarget {
-  readonly canGoBack: boolean;
-}
-
-type FrameWindow = Window & {
-  open(url?: string | URL, target?: string, features?: string): WindowProxy | null;
-  navigation?: FrameNavigation;
-};
 
 const trackedResources = 'img, link[rel~="stylesheet"]';
 
@@ -59,7 +56,7 @@ export class IframeBridge implements WebViewHandle {
     this._fileInputs = new FrameFileInputs(_controller, _frame);
     _frame.addEventListener('load', this._onFrameLoad);
     // The frame's blank start page; the first page replaces it.
-    this._document = this._currentDocument();
+    this._document = frameDocument(this._frame);
     const first = _frame.getAttribute('src');
     if (first) {
       this._appLoad = absolute(first);
@@ -81,7 +78,7 @@ export class IframeBridge implements WebViewHandle {
   }
 
   goBack(): void {
-    const frameWindow = this._accessibleWindow();
+    const frameWindow = frameWindowOf(this._frame);
     if (frameWindow) {
       // Its `navigate` event starts the load.
       frameWindow.history.back();
@@ -128,7 +125,7 @@ export class IframeBridge implements WebViewHandle {
   private _watchForCommit(): void {
     cancelAnimationFrame(this._watching);
     const look = () => {
-      if (this._currentDocument() !== this._document) this._onCommit();
+      if (frameDocument(this._frame) !== this._document) this._onCommit();
       else this._watching = requestAnimationFrame(look);
     };
     this._watching = requestAnimationFrame(look);
@@ -136,7 +133,7 @@ export class IframeBridge implements WebViewHandle {
 
   private _onCommit(): void {
     cancelAnimationFrame(this._watching);
-    const document = this._currentDocument();
+    const document = frameDocument(this._frame);
     this._document = document;
     if (!document) return;
     const frameWindow = document.defaultView as FrameWindow | null;
@@ -166,8 +163,7 @@ export class IframeBridge implements WebViewHandle {
         }),
       );
     }
-    // The frame's window carries its own copies of the DOM's classes.
-    this._fileInputs.watch(frameWindow as unknown as Window & typeof globalThis);
+    this._fileInputs.watch(frameWindow);
     // The system's keys work while the shop has the focus, as a phone's back
     // button does whatever the page holds.
     frameWindow.document.addEventListener('keydown', passSystemKey, true);
@@ -223,9 +219,9 @@ export class IframeBridge implements WebViewHandle {
   }
 
   private _onFrameLoad = (): void => {
-    if (this._currentDocument() !== this._document) this._onCommit();
+    if (frameDocument(this._frame) !== this._document) this._onCommit();
     const url = this._targetUrl ?? this._frame.src;
-    const document = this._currentDocument();
+    const document = frameDocument(this._frame);
     if (!document && sameOrigin(url)) {
       // A page of this origin that the app may not look into is the browser's error page.
       this._controller.delegate.onWebResourceError?.({ isForMainFrame: true });
@@ -240,18 +236,6 @@ export class IframeBridge implements WebViewHandle {
     if (percent <= this._progress) return;
     this._progress = percent;
     this._controller.delegate.onProgress?.(percent);
-  }
-
-  private _currentDocument(): Document | null {
-    try {
-      return this._frame.contentDocument;
-    } catch {
-      return null;
-    }
-  }
-
-  private _accessibleWindow(): FrameWindow | undefined {
-    return (this._currentDocument()?.defaultView as FrameWindow | null) ?? undefined;
   }
 }
 
