@@ -16,6 +16,9 @@ export interface AddressCase {
   expected: Decision;
 }
 
+/** How many times each address is timed. */
+export const rounds = 9;
+
 /** The web engine's longest address. */
 export const longestAddress = 2 * 1024 * 1024;
 

@@ -6,11 +6,10 @@
 // decision in place of the app's link routing.
 import { outsideTarget, routeNavigation } from '../../src/store-page/link-routing';
 
-import { addressCases, type Decision } from './addresses';
+import { addressCases, rounds, type Decision } from './addresses';
 
 declare const print: ((line: string) => void) | undefined;
 
-const rounds = 9;
 // A round repeats a fast decision until this much time has passed, so that a
 // clock of whole milliseconds (Hermes's `Date.now`) still times it.
 const roundMs = 20;
