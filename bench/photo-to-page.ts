@@ -33,6 +33,7 @@ import { WebViewController } from '../src/platform/web-view/controller';
 import { StorePageState, type StorePagePlatform } from '../src/store-page/store-page-state';
 import { launchChromium } from '../test-support/chromium';
 import { connectWebView } from '../test-support/chromium-web-view';
+import { median, printTable } from './figures';
 
 const sizes = [12 * 1024 * 1024, 48 * 1024 * 1024];
 const pickerMs = 100;
@@ -105,12 +106,6 @@ interface EnginePage extends FormPage {
 
 // A customer takes far longer than this to pick: the page is at rest by the answer.
 const waitForPick = () => new Promise((resolve) => setTimeout(resolve, pickerMs));
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Everything the process holds on the JavaScript side (array buffers are part of `external`), and its resident set. */
 function held() {
@@ -306,14 +301,7 @@ export function printRows(rows: Row[], rounds: number): void {
     megabytes(row.rssPeak),
     row.ok ? 'ok' : 'FAILS',
   ]);
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...cells.map((row) => row[column].length)),
-  );
-  const line = (values: string[]) =>
-    `| ${values.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-  console.log(line(header));
-  console.log(line(widths.map((width) => '-'.repeat(width))));
-  for (const row of cells) console.log(line(row));
+  printTable(header, cells);
   console.log(
     `\nMedians over ${rounds} rounds each, alternating, with their ranges. JS: the heap and the ` +
       `memory outside it (Buffers, array buffers). Targets: time ≤ ${targets.timeRatio}× the ` +

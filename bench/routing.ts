@@ -17,6 +17,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
 
+import { median, printTable } from './figures';
 import { rounds } from './routing/addresses';
 
 const targetMs = 25;
@@ -86,12 +87,6 @@ function run(engine: (typeof engines)[number], script: string): CaseResult[] {
   return JSON.parse(lines[lines.length - 1]) as CaseResult[];
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 // Another process on the core only ever adds time, so the check is on the fastest round.
 const fastest = (times: number[]) => Math.min(...times);
 
@@ -105,17 +100,6 @@ function timing(times: number[]): string {
 
 function length(chars: number): string {
   return chars >= 1024 * 1024 ? `${(chars / 1024 / 1024).toFixed(2)} MiB` : `${chars} B`;
-}
-
-function printTable(header: string[], rows: string[][]): void {
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column].length)),
-  );
-  const line = (cells: string[]) =>
-    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-  console.log(line(header));
-  console.log(line(widths.map((width) => '-'.repeat(width))));
-  for (const row of rows) console.log(line(row));
 }
 
 async function main(): Promise<void> {

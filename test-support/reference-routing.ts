@@ -5,7 +5,7 @@
 // bench shows that it catches a decision this slow.
 
 import { pageContentSchemes, webSchemes } from '../src/platform/web-view/url-schemes';
-import { externalHosts } from '../src/store-page/link-routing';
+import { externalHosts, type NavigationRoute } from '../src/store-page/link-routing';
 
 /** A parsed URI reference: the parts the app reads of it. */
 interface Uri {
@@ -139,13 +139,6 @@ function decodeUnreserved(name: string): string | undefined {
 
 /** Finds the browser fallback extra of an Android intent link; group 1 is its value. */
 const intentFallbackPattern = /S\.browser_fallback_url=([^;]+)/;
-
-type NavigationRoute =
-  | { readonly action: 'proceed' }
-  /** The address cannot be read; it is dropped without a word. */
-  | { readonly action: 'cancel' }
-  /** Cancelled in the web view and handed to another app. */
-  | { readonly action: 'openOutside'; readonly uri: Uri };
 
 const proceed: NavigationRoute = { action: 'proceed' };
 const cancel: NavigationRoute = { action: 'cancel' };

@@ -213,17 +213,26 @@ const intentLink = fc
   )
   .map(([scheme, where, path, extras]) => `${scheme}://${where}${path}#Intent;${extras.join(';')}`);
 
+/** Texts a page may send, from any text to real addresses. */
+const texts: [string, fc.Arbitrary<string>][] = [
+  ['any text', fc.string({ unit: 'binary', maxLength: 300 })],
+  [
+    'text made of address characters',
+    fc.string({ unit: fc.constantFrom(...":/?#[]@!$&'()*+,;=%.-_~aZ09\\ \t"), maxLength: 60 }),
+  ],
+  ['real addresses, varied', address],
+  ['real addresses with one character changed', mutated(address)],
+];
+const intentLinks: [string, fc.Arbitrary<string>][] = [
+  ['intent links with odd extras', intentLink],
+  ['intent links with one character changed', mutated(intentLink)],
+];
+
 const navigate = setUpPage();
 
 describe('whatever a page sends', () => {
   test.each<[string, fc.Arbitrary<string>]>([
-    ['any text', fc.string({ unit: 'binary', maxLength: 300 })],
-    [
-      'text made of address characters',
-      fc.string({ unit: fc.constantFrom(...":/?#[]@!$&'()*+,;=%.-_~aZ09\\ \t"), maxLength: 60 }),
-    ],
-    ['real addresses, varied', address],
-    ['real addresses with one character changed', mutated(address)],
+    ...texts,
     [
       'web addresses',
       fc.webUrl({
@@ -345,15 +354,8 @@ describe('the same decisions as the reference reading', () => {
   }
 
   test.each<[string, fc.Arbitrary<string>]>([
-    ['any text', fc.string({ unit: 'binary', maxLength: 300 })],
-    [
-      'text made of address characters',
-      fc.string({ unit: fc.constantFrom(...":/?#[]@!$&'()*+,;=%.-_~aZ09\\ \t"), maxLength: 60 }),
-    ],
-    ['real addresses, varied', address],
-    ['real addresses with one character changed', mutated(address)],
-    ['intent links with odd extras', intentLink],
-    ['intent links with one character changed', mutated(intentLink)],
+    ...texts,
+    ...intentLinks,
     [
       'authorities of escapes and odd characters',
       authorityPieces.map((text) => `https://${text}/a`),
