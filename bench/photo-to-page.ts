@@ -11,7 +11,9 @@
 //
 // Time: from the tap to the page's having read the photo's bytes, on both
 // sides, so that the app's lookup of the hook, the hook, `pickFiles` and the
-// answer all count; medians over enough rounds, alternating, with their ranges.
+// answer all count; medians over enough rounds, alternating, with their ranges,
+// and the median of the rounds' ratios (each round's two taps run back to back,
+// so that the machine's other work weighs on both alike).
 // Memory, in rounds of their own so that sampling does not slow the timed ones:
 // everything this process (which runs the stand-in and the hook) holds, its
 // JavaScript heap, the memory outside it (Buffers and array buffers among it)
@@ -251,7 +253,8 @@ export async function measure({ rounds = 41, memoryRounds = 5, wrapHook }: Optio
         photo: `${size / mb} MB`,
         appMs,
         engineMs,
-        ratio: median(appMs) / median(engineMs),
+        // Each round's two figures come from the same moment of the machine's load.
+        ratio: median(appMs.map((ms, i) => ms / engineMs[i])),
         jsKept: largest('jsKept'),
         jsPeak: largest('js'),
         rssKept: largest('rssKept'),
@@ -303,7 +306,8 @@ export function printRows(rows: Row[], rounds: number): void {
   ]);
   printTable(header, cells);
   console.log(
-    `\nMedians over ${rounds} rounds each, alternating, with their ranges. JS: the heap and the ` +
+    `\nMedians over ${rounds} rounds each, alternating, with their ranges; the ratio is the median ` +
+      `of the rounds' ratios. JS: the heap and the ` +
       `memory outside it (Buffers, array buffers). Targets: time ≤ ${targets.timeRatio}× the ` +
       `engine's own, JS kept and peak ≤ ${megabytes(targets.jsBytes)}, RSS kept and peak ≤ ` +
       `${megabytes(targets.rssBytes)}, for either photo.`,
