@@ -1,6 +1,7 @@
 // In the browser preview, a file input of a shop page gets one image from the
 // browser's own file dialog, whatever the input asked for: the app takes the
-// input's click from the frame's DOM, and puts the picked file into it.
+// customer's click on the input from the frame's DOM, and puts the picked file
+// into it.
 import type { FileChooser } from 'playwright-core';
 
 import { appSession, waitForSplashGone, type AppPage } from './support/app';
@@ -84,6 +85,23 @@ describe('picking an image for a shop form', () => {
       ).toEqual(['input', 'change']);
     },
   );
+
+  it("opens nothing for a page script's click, and the customer's next tap opens the dialog", async () => {
+    const opened = await openUploadPage();
+    const { page, shop } = opened;
+    let dialogs = 0;
+    page.on('filechooser', () => (dialogs += 1));
+
+    // Inside Playwright's call, which counts as a tap: only the click's own origin differs.
+    await shop.locator('#photo').evaluate((input: HTMLInputElement) => input.click());
+    await page.waitForTimeout(500);
+    expect(dialogs).toBe(0);
+
+    const dialog = page.waitForEvent('filechooser');
+    await shop.locator('#photo').click();
+    await (await dialog).setFiles(photo);
+    await shop.getByText('photo: living room.png').waitFor();
+  });
 
   it('leaves the input empty when the dialog is closed without a choice', async () => {
     const opened = await openUploadPage();

@@ -8,8 +8,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 root=$PWD
-patch=patches/react-native-webview+13.16.1.patch
 library=node_modules/react-native-webview
+# The patch for the installed release, named as patch-package names it.
+patch=patches/react-native-webview+$(node -p "require('./$library/package.json').version").patch
 hunks() { node native-checks/patch-hunks.mjs "$@"; }
 
 # One hunk undone, in the project copy $scratch/$1; leaves the check's output in $scratch/$1.log.

@@ -11,8 +11,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 root=$PWD
-patch=patches/react-native-webview+13.16.1.patch
 library=node_modules/react-native-webview
+# The patch for the installed release, named as patch-package names it.
+patch=patches/react-native-webview+$(node -p "require('./$library/package.json').version").patch
 sources=$library/android/src/main/java/com/reactnativecommunity/webview
 
 if ! command -v javac >/dev/null; then

@@ -7,6 +7,9 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$1"; }
 
+# A Node.js older than `engines` allows: one line saying what to install, first.
+node scripts/check-node.js
+
 # Chromium and a JDK, installed here when missing and possible; else a stop now,
 # before any step, with what to install.
 bash scripts/ensure-tools.sh

@@ -1,16 +1,16 @@
 // Stands in for react-native-webview's native component in unit tests.
 import { forwardRef, useCallback } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import { webViewMock } from './web-view-mock';
 
 // The native views on screen: a command sent to any other is a command to a dead view.
 const onScreen = new Set<unknown>();
 
-const NativeWebView = forwardRef<View, object>(function NativeWebView(props, ref) {
+const NativeWebView = forwardRef<HostInstance, object>(function NativeWebView(props, ref) {
   const track = useCallback(
-    (node: View) => {
-      const forward = (value: View | null) => {
+    (node: HostInstance) => {
+      const forward = (value: HostInstance | null) => {
         if (typeof ref === 'function') ref(value);
         else if (ref) ref.current = value;
       };

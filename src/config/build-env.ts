@@ -22,7 +22,7 @@ export function shopHostFromEnv(env: BuildEnv): string {
     const profile = env.EAS_BUILD_PROFILE ? ` "${env.EAS_BUILD_PROFILE}"` : '';
     const environment = env.EAS_BUILD_PROFILE ?? 'production';
     throw new ShopHostError(
-      `SHOP_HOST must be set for an EAS build; the build profile${profile} has none. Set it in the profile's EAS environment (for example npx eas env:create --environment ${environment} --name SHOP_HOST --value shop.example); ${defaultShopHost} is for local previews only.`,
+      `SHOP_HOST must be set for an EAS build; the build profile${profile} has none. Set it in the profile's EAS environment (for example npm run eas -- env:create --environment ${environment} --name SHOP_HOST --value shop.example); ${defaultShopHost} is for local previews only.`,
     );
   }
   return parseShopHost(env.SHOP_HOST);

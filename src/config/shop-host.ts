@@ -1,16 +1,10 @@
 // The shop's host is chosen at build time (SHOP_HOST) and baked into the app;
 // nothing about it can change at run time.
 
-// Node's WHATWG URL, the reading a web engine gives an address (this module runs
-// at build time only, never in the app).
-import { URL } from 'node:url';
+import { routeNavigation } from '../store-page/link-routing';
+import { readHostName } from './host-name';
 
 export const defaultShopHost = 'lumenbrae.example';
-
-// A DNS host name (letters, digits and hyphens in dot-separated labels), an
-// IPv4 address, or `localhost`, optionally with a port for local previews.
-const hostPattern =
-  /^(?=.{1,253}(?::\d+)?$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*(?::\d{1,5})?$/i;
 
 export class ShopHostError extends Error {
   override name = 'ShopHostError';
@@ -35,53 +29,41 @@ function describeProblem(host: string): string | undefined {
   if (host.includes('://')) return 'has a scheme; leave out "https://"';
   if (/[/?#\\]/.test(host)) return 'has a path, query or fragment';
   if (host.includes('@')) return 'has user information';
-  const port = /:(\d+)$/.exec(host)?.[1];
-  if (port !== undefined && Number(port) > 65535) return 'has a port above 65535';
-  if (port !== undefined && Number(port) === 0) return 'has port 0; a port is 1 to 65535';
+  const colon = host.indexOf(':');
+  const name = colon < 0 ? host : host.slice(0, colon);
+  const port = colon < 0 ? undefined : host.slice(colon + 1);
+  const portProblem = port === undefined ? undefined : describePortProblem(port);
+  if (portProblem) return portProblem;
   // The web view reads the address as a browser does: a value it would refuse,
   // or read as another host, would make the app open something else than asked.
-  const reading = engineReading(host);
-  if (reading === undefined) return unreadableProblem(host);
-  if (reading.host !== host.toLowerCase()) return rewrittenProblem(host, reading);
-  if (!hostPattern.test(host)) return 'is not a valid host name';
+  const reading = readHostName(name);
+  if ('problem' in reading) return reading.problem;
+  // The engine drops a port's leading zeros, and the default port.
+  const readPort =
+    port === undefined || port === '' || Number(port) === 443 ? '' : `:${Number(port)}`;
+  const read = `${reading.name}${readPort}`;
+  // The shop's own links must stay in the app's web view.
+  if (routeNavigation(startUrlFor(read)).action !== 'proceed') {
+    return "is the host of an outside service whose links the app hands to the phone's other apps, so the shop's own links would leave the app";
+  }
+  if (read !== host.toLowerCase()) {
+    if (reading.readAs === 'punycode') {
+      return `is not plain ASCII; write it in its punycode form, SHOP_HOST=${read}`;
+    }
+    if (port !== undefined && Number(port) === 443) return 'has the default port 443; leave it out';
+    if (reading.readAs === 'ipv4') {
+      return `would be read as the IPv4 address ${reading.name}; write its four numbers in decimal, without leading zeros`;
+    }
+    return `would be read as ${read}; write it so`;
+  }
   return undefined;
 }
 
-function engineReading(host: string): URL | undefined {
-  try {
-    return new URL(`https://${host}`);
-  } catch {
-    return undefined;
-  }
-}
-
-// A last label of digits (or 0x and hex) makes the engine read the whole name as
-// an IPv4 address.
-const numericLabelPattern = /^(?:\d+|0x[0-9a-f]*)$/i;
-
-function unreadableProblem(host: string): string {
-  const name = host.replace(/:\d+$/, '');
-  const labels = name.split('.');
-  if (labels.every((label) => numericLabelPattern.test(label))) {
-    return 'is not an IPv4 address: it takes four numbers from 0 to 255';
-  }
-  if (numericLabelPattern.test(labels[labels.length - 1])) {
-    return 'ends in a number, so it would be read as an IPv4 address; a host name ends in a name';
-  }
-  return 'is not a valid host name';
-}
-
-function rewrittenProblem(host: string, reading: URL): string {
-  if (/[^\x00-\x7f]/.test(host)) {
-    return `is not plain ASCII; write it in its punycode form, SHOP_HOST=${reading.host}`;
-  }
-  if (reading.port === '' && /:\d+$/.test(host)) {
-    return 'has the default port 443; leave it out';
-  }
-  if (/^[\d.]+$/.test(reading.hostname) && reading.hostname !== host.replace(/:\d+$/, '')) {
-    return `would be read as the IPv4 address ${reading.hostname}; write its four numbers in decimal, without leading zeros`;
-  }
-  return `would be read as ${reading.host}; write it so`;
+function describePortProblem(port: string): string | undefined {
+  if (!/^\d*$/.test(port)) return 'has a port that is not a number';
+  if (Number(port) > 65535) return 'has a port above 65535';
+  if (port !== '' && Number(port) === 0) return 'has port 0; a port is 1 to 65535';
+  return undefined;
 }
 
 // Plain http is for a preview served on this machine only: a loopback host can

@@ -2,14 +2,11 @@
 // files directly inside the picker's folder of the app's cache, nothing else.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { pathOfFileUri } from './file-uri';
-import { isPickerCopy, pickerFolderName } from './picker-copy';
+import { pickerCopyPath, pickerFolderName } from './image-picker';
 
 export function discardPickerCopies(): void {
   let entries: (File | Directory)[];
-  let cachePath: string | undefined;
   try {
-    cachePath = pathOfFileUri(Paths.cache.uri);
     const folder = new Directory(Paths.cache, pickerFolderName);
     entries = folder.exists ? folder.list() : [];
   } catch {
@@ -17,9 +14,7 @@ export function discardPickerCopies(): void {
     return;
   }
   for (const entry of entries) {
-    const path = pathOfFileUri(entry.uri);
-    if (!(entry instanceof File) || path === undefined || cachePath === undefined) continue;
-    if (!isPickerCopy(path, cachePath)) continue;
+    if (!(entry instanceof File) || pickerCopyPath(entry.uri) === undefined) continue;
     try {
       entry.delete();
     } catch {

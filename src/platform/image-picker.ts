@@ -1,12 +1,18 @@
 // The phone's image library, asked for one image and nothing more: no editing,
 // no compression, and neither the image's contents nor its EXIF data loaded.
+//
+// The library hands over a copy of the picked image that it made in the app's
+// cache, in a folder of its own. Only such a copy is given a path, and so only
+// it can reach a page: a result anywhere else (another folder of the app, a step
+// up with "..", another host) would hand a page a file it was never meant to see.
+import { Paths } from 'expo-file-system';
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import { pathOfFileUri } from './file-uri';
 
 /** What the picker tells about one picked file. */
 export interface PickedFile {
-  /** The file's local path; absent when the picker gave no local file. */
+  /** The local path of the picker's copy of the file; absent when it made no such copy. */
   path?: string;
   name: string;
   /** In bytes. */
@@ -19,8 +25,27 @@ export interface ImagePicker {
   pickImages(): Promise<PickedFile[] | undefined>;
 }
 
+/** The folder, inside the app's cache, where the image library puts its copies. */
+export const pickerFolderName = 'ImagePicker';
+
+/**
+ * The local path of the file that `uri` names when it is one of the picker's
+ * copies: a file directly inside the picker's folder of the app's cache, named
+ * with no step up or aside, nothing deeper and no NUL. `undefined` otherwise.
+ */
+export function pickerCopyPath(uri: string): string | undefined {
+  const path = pathOfFileUri(uri);
+  const cache = pathOfFileUri(Paths.cache.uri);
+  if (path === undefined || cache === undefined) return undefined;
+  const folder = `${cache.replace(/\/+$/, '')}/${pickerFolderName}/`;
+  if (!path.startsWith(folder)) return undefined;
+  const name = path.slice(folder.length);
+  const plainName = name !== '' && name !== '.' && name !== '..' && !/[/\0]/.test(name);
+  return plainName ? path : undefined;
+}
+
 function pickedFileOf(asset: ImagePickerAsset): PickedFile {
-  const path = pathOfFileUri(asset.uri);
+  const path = pickerCopyPath(asset.uri);
   return {
     ...(path !== undefined && { path }),
     name: asset.fileName ?? lastSegment(asset.uri),

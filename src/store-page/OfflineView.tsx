@@ -2,7 +2,7 @@
 // moves to "Try again", the one thing to do here; with large text the screen
 // scrolls rather than cut anything off.
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { brandGreen, ink, mutedInk, paleGreen, white } from '../theme/brand';
 import { Button } from '../theme/paper';
@@ -43,7 +43,7 @@ function OfflineMessage() {
 const message = <OfflineMessage />;
 
 function OfflineView({ onRetry }: Props) {
-  const retryButton = useRef<View>(null);
+  const retryButton = useRef<HostInstance>(null);
   useEffect(() => moveAccessibilityFocus(() => retryButton.current), []);
 
   return (
@@ -51,8 +51,9 @@ function OfflineView({ onRetry }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         {message}
         <Button
-          // Paper types the ref as never empty; it is empty until the button is drawn.
-          touchableRef={retryButton as RefObject<View>}
+          // Paper types the ref as never empty, and as holding `View`, which React
+          // Native 0.88 types as a component, not the drawn view it holds.
+          touchableRef={retryButton as unknown as RefObject<View>}
           mode="contained"
           icon={renderRefreshIcon}
           buttonColor={brandGreen}

@@ -1,7 +1,7 @@
 // The app's one screen: the shop's web view with the progress bar, the offline
 // screen and the splash laid over it. It only draws; StorePageState decides.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,7 +39,7 @@ export default function StorePage() {
 
   // Only "Try again" ends the offline screen; focus, which was on its button,
   // goes on to the page it loads instead of falling back to the start.
-  const webViewLayer = useRef<View>(null);
+  const webViewLayer = useRef<HostInstance>(null);
   const wasOffline = useRef(offline);
   useEffect(() => {
     const retried = wasOffline.current && !offline;

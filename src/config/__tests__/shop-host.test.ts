@@ -4,7 +4,13 @@ import { promisify } from 'node:util';
 
 import * as fc from 'fast-check';
 
+import { routeNavigation } from '../../store-page/link-routing';
+import { parseUri } from '../../store-page/uri';
 import { defaultShopHost, parseShopHost, startUrlFor } from '../shop-host';
+
+const label63 = 'a'.repeat(63);
+// 253 characters, the most a name may have.
+const longestName = [label63, label63, label63, 'a'.repeat(61)].join('.');
 
 describe('SHOP_HOST', () => {
   it.each([
@@ -16,6 +22,11 @@ describe('SHOP_HOST', () => {
     ['LOCALHOST:19006', 'localhost:19006'],
     ['xn--bcher-kva.example', 'xn--bcher-kva.example'],
     ['255.255.255.255:65535', '255.255.255.255:65535'],
+    ['XN--BCHER-KVA.EXAMPLE', 'xn--bcher-kva.example'],
+    ['xn--zca.example', 'xn--zca.example'],
+    ['ab--cd.example', 'ab--cd.example'],
+    [`${label63}.example`, `${label63}.example`],
+    [longestName, longestName],
   ])('accepts %s', (value, host) => {
     expect(parseShopHost(value)).toBe(host);
   });
@@ -33,9 +44,14 @@ describe('SHOP_HOST', () => {
     ['shop.example?x=1', /has a path, query or fragment/],
     ['shop example', /white space/],
     ['me@shop.example', /user information/],
-    ['-shop.example', /not a valid host name/],
-    ['shop..example', /not a valid host name/],
+    ['-shop.example', /not a valid host name: the label "-shop" starts or ends with a hyphen/],
+    ['shop-.example', /the label "shop-" starts or ends with a hyphen/],
+    ['a_b.example', /the label "a_b" has "_"; a label has letters, digits and hyphens only/],
+    [`${label63}a.example`, /has 64 characters; a label has at most 63/],
+    [`${longestName}a`, /a name has at most 253 characters, and this one has 254/],
+    ['shop..example', /not a valid host name: it has an empty label/],
     ['shop.example:99999', /port above 65535/],
+    ['shop.example:8o8o', /has a port that is not a number/],
     ['shop.example\\x', /has a path/],
     // Values a web engine refuses, or reads as another host than the one written.
     ['999.999.999.999', /is not an IPv4 address: it takes four numbers from 0 to 255/],
@@ -59,33 +75,85 @@ describe('SHOP_HOST', () => {
     ['bücher.example:8081', /punycode form, SHOP_HOST=xn--bcher-kva\.example:8081/],
     ['ｓｈｏｐ.example', /punycode form, SHOP_HOST=shop\.example/],
     ['sho\u00ADp.example', /punycode form, SHOP_HOST=shop\.example/],
-    ['xn--zz.example', /not a valid host name/],
-    ['shop.example.', /not a valid host name/],
+    ['b%C3%BCcher.example', /read as xn--bcher-kva\.example;/],
+    ['sh%zzp.example', /not a valid host name: it has a "%" that does not start an escape/],
+    ['sh%2541p.example', /not a valid host name: an escape in it stands for "%"/],
+    ['shop.example.', /not a valid host name: it has an empty label/],
+    // Punycode labels that every Node's URL took: they decode to plain ASCII
+    // (no internationalised label is written so), or break the right-to-left rules.
+    ['xn--abc-.example', /the label "xn--abc-" starts or ends with a hyphen/],
+    ['xn--ss-z.example', /the label "xn--ss-z" is not valid punycode/],
+    ['xn--a-zmc.example', /the label "xn--a-zmc" is not valid punycode/],
+    ['xn--ljbbcb.1shop.example', /its labels break the rules for names with right-to-left/],
+    // The shop's own links would go to another app.
+    ['x.com', /is the host of an outside service/],
+    ['shop.facebook.com:8443', /is the host of an outside service/],
+    ['shop.ｘ.com', /is the host of an outside service/],
   ])('refuses %j, saying what is wrong and showing a valid example', (value, problem) => {
     expect(() => parseShopHost(value)).toThrow(problem);
     expect(() => parseShopHost(value)).toThrow(/for example SHOP_HOST=lumenbrae\.example/);
   });
 
-  it('accepts only values that a web engine reads as themselves', () => {
-    const piece = fc.oneof(
-      fc.constantFrom('0', '1', '9', '00', '07', '08', '255', '256', '0x', '0x7f', 'ff'),
-      fc.constantFrom('shop', 'xn--bcher-kva', 'a-b', 'ü', 'ｓ', '-', '_', '%41', ''),
-      fc.domain(),
+  // Cases on which Node 20's URL and Node 24's gave different answers.
+  it.each([
+    // Broken punycode: Node 24 took it, Node 20 refused it.
+    ['xn--zz.example', /the label "xn--zz" is not valid punycode/],
+    ['xn--a.example', /the label "xn--a" is not valid punycode/],
+    ['xn--a-ecp.ru', /the label "xn--a-ecp" is not valid punycode/],
+    ['xn--.example', /the label "xn--" starts or ends with a hyphen/],
+    // Letters newer than Node 20's Unicode tables: Node 20 refused them.
+    ['xn--ouc.example', 'xn--ouc.example'],
+    ['xn--prf581g.example', 'xn--prf581g.example'],
+    ['೜.example', /punycode form, SHOP_HOST=xn--ouc\.example/],
+    ['Ⴀ.example', /punycode form, SHOP_HOST=xn--rkj\.example/],
+    // Against the right-to-left rules: Node 20 offered a punycode form, Node 24 refused.
+    ['aا.example', /is not plain ASCII and has no valid punycode form/],
+    ['٧.example', /is not plain ASCII and has no valid punycode form/],
+  ])('decides %j the same on every Node', (value, expected) => {
+    if (typeof expected === 'string') expect(parseShopHost(value)).toBe(expected);
+    else expect(() => parseShopHost(value)).toThrow(expected);
+  });
+
+  const piece = fc.oneof(
+    fc.constantFrom('0', '1', '9', '00', '07', '08', '255', '256', '0x', '0x7f', 'ff'),
+    fc.constantFrom('shop', 'xn--bcher-kva', 'xn--zz', 'a-b', 'ü', 'ｓ', '-', '_', '%41', ''),
+    fc.constantFrom('x', 'com', 'goo', 'gl', 'facebook', 'maps', 'app', 'wa', 'me'),
+    fc.domain(),
+  );
+  const value = fc
+    .tuple(
+      fc.array(piece, { minLength: 1, maxLength: 5 }),
+      fc.option(fc.constantFrom('0', '1', '443', '8080', '08080', '65535', '65536', '')),
+    )
+    .map(([labels, port]) => labels.join('.') + (port === null ? '' : `:${port}`));
+
+  function acceptedOrUndefined(host: string): string | undefined {
+    try {
+      return parseShopHost(host);
+    } catch {
+      return undefined;
+    }
+  }
+
+  it('accepts only hosts whose pages the app keeps, under the host it was given', () => {
+    fc.assert(
+      fc.property(value, fc.webPath(), (host, path) => {
+        const accepted = acceptedOrUndefined(host);
+        if (accepted === undefined) return;
+        const name = accepted.replace(/:\d+$/, '');
+        expect(parseUri(startUrlFor(accepted))?.host).toBe(name);
+        expect(routeNavigation(startUrlFor(accepted)).action).toBe('proceed');
+        expect(routeNavigation(`https://${accepted}${path}`).action).toBe('proceed');
+      }),
+      { numRuns: 2000 },
     );
-    const value = fc
-      .tuple(
-        fc.array(piece, { minLength: 1, maxLength: 5 }),
-        fc.option(fc.constantFrom('0', '1', '443', '8080', '08080', '65535', '65536', '')),
-      )
-      .map(([labels, port]) => labels.join('.') + (port === null ? '' : `:${port}`));
+  });
+
+  it("accepts only values that this Node's URL reads as themselves", () => {
     fc.assert(
       fc.property(value, (host) => {
-        let accepted: string;
-        try {
-          accepted = parseShopHost(host);
-        } catch {
-          return;
-        }
+        const accepted = acceptedOrUndefined(host);
+        if (accepted === undefined) return;
         expect(new URL(`https://${accepted}`).host).toBe(accepted);
         expect(accepted).not.toMatch(/:0$/);
       }),

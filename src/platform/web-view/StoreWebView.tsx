@@ -24,6 +24,9 @@ interface Props {
   controller: WebViewController;
 }
 
+// The library's typings default the view's extra props to `undefined`, which
+// leaves it no props at all (`WebViewProps & undefined`): it is used with none.
+type ShopWebView = WebView<object>;
 type NativeWebViewRef = ComponentRef<typeof NativeWebView>;
 type NativeProps = ComponentProps<typeof NativeWebView>;
 type CaptureProps = NativeProps & {
@@ -82,7 +85,7 @@ function StoreWebView({ controller }: Props) {
   );
 
   const bind = useCallback(
-    (view: WebView | null) => {
+    (view: ShopWebView | null) => {
       controller.bindView(
         view
           ? {
@@ -166,7 +169,7 @@ function StoreWebView({ controller }: Props) {
   // Nothing to show before the first load; a view made after a dead one starts empty.
   if (!config.source && config.generation === 0) return null;
   return (
-    <WebView
+    <WebView<object>
       key={config.generation}
       ref={bind}
       source={config.source}

@@ -1,7 +1,7 @@
 // In the browser preview, the file inputs of the shop's page go to the app's
 // file chooser through the frame's DOM, as the phone's engine puts its own
-// chooser to the app: a click that would open an input's dialog (a tap, its
-// label, a script's `input.click()`) or an input's `showPicker()` asks the
+// chooser to the app: the customer's click that would open an input's dialog
+// (a tap, its label) or an input's `showPicker()` right after a tap asks the
 // chooser instead, and the picked file is put into that input, which then
 // fires `input` and `change` as after the browser's own dialog. Nothing runs
 // in the page: the app reaches into its document from outside.
@@ -32,6 +32,10 @@ export class FrameFileInputs {
       const input = fileInputOf(event);
       if (!input || event.defaultPrevented) return;
       event.preventDefault();
+      // Only the customer's own click, while its tap still counts: a script's
+      // `click()` is the page acting alone, and for a spent tap the browser would
+      // refuse the app's dialog and leave its chooser waiting.
+      if (!event.isTrusted || !frameWindow.navigator.userActivation.isActive) return;
       void this._choose(input, frameWindow);
     });
     const inputs = frameWindow.HTMLInputElement.prototype;

@@ -7,6 +7,9 @@ import { QuorellasApp } from '../../main';
 import { webViewMock } from '../../../test-support/web-view-mock';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///data/user/0/shop.app/cache/' } },
+}));
 
 const launch = jest.mocked(launchImageLibraryAsync);
 const picked = 'file:///data/user/0/shop.app/cache/ImagePicker/K%C3%BCche%201.jpg';
@@ -28,6 +31,15 @@ describe('a file chooser of a shop page', () => {
       '',
     ],
     ['nothing when the picker fails', () => launch.mockRejectedValue(new Error('No activity')), ''],
+    [
+      "nothing when the picked file is not the picker's copy",
+      () =>
+        launch.mockResolvedValue({
+          canceled: false,
+          assets: [{ uri: picked.replace('ImagePicker/', 'ImagePicker/../'), width: 1, height: 1 }],
+        }),
+      '',
+    ],
   ])('is answered with %s, whatever the input asked for', async (_, arrange, uris) => {
     arrange();
     webViewMock.reset();

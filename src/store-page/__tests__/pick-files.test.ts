@@ -9,6 +9,9 @@ import {
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///data/user/0/shop.app/cache/' } },
+}));
 
 const launch = jest.mocked(launchImageLibraryAsync);
 
@@ -22,7 +25,10 @@ function asset(uri: string, extra: Partial<ImagePickerAsset> = {}): ImagePickerA
   return { uri, width: 4000, height: 3000, fileName: 'photo.jpg', fileSize: 3_141_592, ...extra };
 }
 
-const cachedPhoto = 'file:///data/user/0/shop.app/cache/ImagePicker/3f2a.jpeg';
+const app = 'file:///data/user/0/shop.app';
+// Where the image library puts its copies.
+const copies = `${app}/cache/ImagePicker/`;
+const cachedPhoto = `${copies}3f2a.jpeg`;
 
 /** A page on the real controller, with only the device parts the chooser needs. */
 function pageWith(imagePicker: ImagePicker, controller = new WebViewController()): StorePageState {
@@ -83,21 +89,39 @@ describe('the page answering a file chooser', () => {
   );
 
   it.each([
-    [
-      'a space',
-      'file:///storage/emulated/0/Pictures/my%20room.jpg',
-      'file:///storage/emulated/0/Pictures/my%20room.jpg',
-    ],
+    ['a space', `${copies}my%20room.jpg`, `${copies}my%20room.jpg`],
     [
       'non-ASCII letters',
-      'file:///cache/K%C3%BCche%20%C3%A9t%C3%A9.png',
-      'file:///cache/K%C3%BCche%20%C3%A9t%C3%A9.png',
+      `${copies}K%C3%BCche%20%C3%A9t%C3%A9.png`,
+      `${copies}K%C3%BCche%20%C3%A9t%C3%A9.png`,
     ],
-    ['a percent sign', 'file:///cache/100%25.jpg', 'file:///cache/100%25.jpg'],
-    ['kept sub-delimiters', 'file:///cache/a%2Bb%3Dc.jpg', 'file:///cache/a+b=c.jpg'],
+    ['a percent sign', `${copies}100%25.jpg`, `${copies}100%25.jpg`],
+    ['kept sub-delimiters', `${copies}a%2Bb%3Dc.jpg`, `${copies}a+b=c.jpg`],
+    ['a local host', `file://localhost${copies.slice(7)}a.jpg`, `${copies}a.jpg`],
   ])('answers with the file URI of a picked path holding %s', async (_, pickedUri, answer) => {
     launch.mockResolvedValue({ canceled: false, assets: [asset(pickedUri)] });
     await expect(setUpPage().chooser(photoParams)).resolves.toEqual([answer]);
+  });
+
+  // Only the picker's own copy may reach a page: anything else could hand it
+  // one of the app's private files.
+  it.each([
+    ['another folder of the app', `${app}/files/session.json`],
+    ['a shared folder', 'file:///storage/emulated/0/Pictures/a.jpg'],
+    ['a step up', `${copies}../../files/session.json`],
+    ['a step up in escapes', `${copies}..%2F..%2Ffiles%2Fsession.json`],
+    ['a step in place', `${app}/cache/./ImagePicker/a.jpg`],
+    ['the folder itself', copies],
+    ['the folder as ".."', `${copies}..`],
+    ['a folder in it', `${copies}deeper/a.jpg`],
+    ['a neighbouring folder', `${app}/cache/ImagePickerX/a.jpg`],
+    ['a NUL', `${copies}a.jpg%00.png`],
+    ['another host', `file://phone.example${copies.slice(7)}a.jpg`],
+    ['a query', `${cachedPhoto}?x=1`],
+    ['no path at all', 'file:a.jpg'],
+  ])('answers with no file for a picked file at %s', async (_, pickedUri) => {
+    launch.mockResolvedValue({ canceled: false, assets: [asset(pickedUri)] });
+    await expect(setUpPage().chooser(photoParams)).resolves.toEqual([]);
   });
 
   it.each<[string, () => void]>([
@@ -108,7 +132,7 @@ describe('the page answering a file chooser', () => {
       () =>
         launch.mockResolvedValue({
           canceled: false,
-          assets: [asset(cachedPhoto), asset('file:///cache/other.jpg')],
+          assets: [asset(cachedPhoto), asset(`${copies}other.jpg`)],
         }),
     ],
     [

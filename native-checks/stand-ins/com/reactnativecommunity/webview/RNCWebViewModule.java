@@ -5,8 +5,6 @@ import android.webkit.ValueCallback;
 
 /** Stands in for the library's RNCWebViewModule (one per architecture, outside the main sources). */
 public class RNCWebViewModule {
-    public void startPhotoPickerIntent(ValueCallback<Uri> callback, String acceptType) {}
-
     public boolean startPhotoPickerIntent(ValueCallback<Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled) {
         return false;
     }
