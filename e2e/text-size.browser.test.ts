@@ -6,55 +6,12 @@
 import type { Page } from 'playwright-core';
 
 import { appSession, openShop, saveScreen, setDropping } from './support/app';
+import { portrait, resizePhone, scaleText } from './support/text-size';
 
 const session = appSession();
 
-const textScale = 2;
-const portrait = { width: 320, height: 496 };
 // Turned, with the navigation bar at the side: 568 less the bar, 320 less the status bar.
 const landscape = { width: 520, height: 296 };
-
-/** Makes the preview's phone give the app `area`. */
-async function resizePhone(page: Page, area: { width: number; height: number }): Promise<void> {
-  const screen = await page.getByTestId('phone-screen').boundingBox();
-  const phone = await page.getByTestId('phone').boundingBox();
-  if (!screen || !phone) throw new Error('The phone frame is not there');
-  await page.getByTestId('phone').evaluate(
-    (element, size) => {
-      element.style.width = `${size.width}px`;
-      element.style.height = `${size.height}px`;
-    },
-    {
-      width: area.width + phone.width - screen.width,
-      height: area.height + phone.height - screen.height,
-    },
-  );
-}
-
-/** Scales every text of the app that is not scaled yet, as Android's text size setting does. */
-async function scaleText(page: Page): Promise<void> {
-  await page.getByTestId('phone-screen').evaluate((screen, by) => {
-    const texts = Array.from(screen.querySelectorAll<HTMLElement>('*:not([data-scaled])')).filter(
-      (element) =>
-        Array.from(element.childNodes).some(
-          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-        ),
-    );
-    // Read before any is changed: an inner text inherits from an outer one.
-    const styles = texts.map((element) => {
-      const { fontSize, lineHeight, letterSpacing } = getComputedStyle(element);
-      return { fontSize, lineHeight, letterSpacing };
-    });
-    const scaled = (length: string) => `${parseFloat(length) * by}px`;
-    texts.forEach((element, index) => {
-      const { fontSize, lineHeight, letterSpacing } = styles[index];
-      element.style.fontSize = scaled(fontSize);
-      if (lineHeight !== 'normal') element.style.lineHeight = scaled(lineHeight);
-      if (letterSpacing !== 'normal') element.style.letterSpacing = scaled(letterSpacing);
-      element.dataset.scaled = '';
-    });
-  }, textScale);
-}
 
 /**
  * What of the screen `testId` is cut off: every text, image, button and spinner

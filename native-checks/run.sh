@@ -84,10 +84,12 @@ patched_java=(
   "$main_java/URLUtil.java"
   "$main_java/RNCFileChooserRequests.java"
   "$main_java/RNCHiddenWindows.java"
+  "$main_java/RNCLateNavigations.java"
   "$main_java/RNCNavigationFlags.java"
   "$main_java/RNCWebChromeClient.java"
   "$main_java/RNCWebView.java"
   "$main_java/RNCWebViewClient.java"
+  "$main_java/RNCWebViewModuleImpl.java"
   "$main_java/events/TopFileChooserRequestEvent.java"
 )
 newarch_manager=android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java
@@ -126,7 +128,7 @@ java $java_fast native-checks/InOneJvm.java \
   "WiringCheck:$sources" "FileChooserWiringCheck:$library" "SourceTextCheck:$sources" \
   "ViewManagerInterfaceCheck:$codegen/java/com/facebook/react/viewmanagers/RNCWebViewManagerInterface.java:$library/$newarch_manager" \
   ContentDispositionCheck ExtValueCheck ContentDispositionTimeCheck \
-  FileChooserCheck FileChooserEventCheck NewWindowCheck NavigationFlagsCheck
+  FileChooserCheck FileChooserEventCheck NewWindowCheck NavigationFlagsCheck LateNavigationCheck
 
 # The published library's own faults, which no hunk's undoing changes.
 if [ -z "${NATIVE_CHECKS_ONE_HUNK_UNDONE:-}" ]; then

@@ -9,10 +9,15 @@ export function previewHost(port: number): string {
   return `127.0.0.1:${port}`;
 }
 
+/** Where `buildWeb` puts the build for a server on `port`, unless told otherwise. */
+export function previewOutputDir(port: number): string {
+  return join(projectRoot, 'dist', `preview-${port}`);
+}
+
 /** Runs `expo export --platform web` for a server on `port`; resolves with the output folder. */
 export async function buildWeb({
   port,
-  outputDir = join(projectRoot, 'dist', `preview-${port}`),
+  outputDir = previewOutputDir(port),
   quiet = false,
 }: {
   port: number;

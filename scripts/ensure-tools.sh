@@ -37,17 +37,29 @@ find_missing() {
 find_missing
 [ "${#missing[@]}" -eq 0 ] && exit 0
 
+# Debian's recommended packages are left out: both tools run without them, and on
+# a fresh Debian 12 root they add 150 packages to the 183 needed, among them the
+# udev, Avahi and polkit services, whose set-up complains where no init runs.
+install_args=(install --no-install-recommends)
+
 if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
   echo "Installing ${missing[*]} with apt-get: the browser tests need Chromium, the native patch checks a JDK."
-  apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${missing[@]}" >/dev/null
+  # What apt-get and the packages' scripts say is shown only when they fail.
+  if ! output=$(
+    {
+      apt-get update -qq &&
+        DEBIAN_FRONTEND=noninteractive apt-get "${install_args[@]}" -y -qq "${missing[@]}"
+    } 2>&1
+  ); then
+    printf '%s\n' "$output" >&2
+  fi
   find_missing
   [ "${#missing[@]}" -eq 0 ] && exit 0
 fi
 
 {
   echo "The tests need Chromium and a JDK (javac); not found: ${missing[*]}."
-  echo "Install Debian's packages as root: apt-get install ${missing[*]}"
+  echo "Install Debian's packages as root: apt-get update && apt-get ${install_args[*]} ${missing[*]}"
   if [[ " ${missing[*]} " == *" chromium "* ]]; then
     echo "or point the browser tests at a Chromium or Chrome you have: CHROMIUM_PATH=/path/to/chromium npm test"
   fi

@@ -42,6 +42,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Runs on the page before the app is opened in it (to route requests, say). */
   prepare?: (page: Page) => Promise<unknown>;
+  /** The screen's pixels per CSS pixel; 1 by default. */
+  deviceScaleFactor?: number;
 }
 
 export interface AppSession {
@@ -85,8 +87,12 @@ export async function openShop(session: AppSession): Promise<AppPage> {
 // The phone at its own size (360 × 760) with the switch under it, unscaled.
 const roomyViewport = { width: 420, height: 880 };
 
-async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? roomyViewport });
+/** Opens the phone-framed app in a fresh browser context of `browser`. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? roomyViewport,
+    deviceScaleFactor: options.deviceScaleFactor,
+  });
   // Nothing leaves this machine: every other host answers with a stand-in page.
   await context.route(
     (url) => !loopbackHosts.includes(url.hostname),

@@ -37,11 +37,17 @@ function run({ tools, uid, installWorks = true, env = {} }: Machine) {
   if (tools.includes('apt-get')) {
     const log = join(bin, 'apt.log');
     // Installing a package puts its program on the PATH, as Debian's do.
-    const programs = installWorks
-      ? `case "$*" in *chromium*) printf '#!/bin/sh\\n' > ${bin}/chromium; /bin/chmod +x ${bin}/chromium;; esac
-case "$*" in *default-jdk-headless*) printf '#!/bin/sh\\n' > ${bin}/javac; /bin/chmod +x ${bin}/javac;; esac`
-      : '';
-    stub('apt-get', `echo "$*" >> ${log}\n[ "$1" = install ] && { ${programs || ':'}\n}\nexit 0`);
+    const programs = `case "$*" in *chromium*) printf '#!/bin/sh\\n' > ${bin}/chromium; /bin/chmod +x ${bin}/chromium;; esac
+case "$*" in *default-jdk-headless*) printf '#!/bin/sh\\n' > ${bin}/javac; /bin/chmod +x ${bin}/javac;; esac`;
+    // Like Debian's, the stand-in's package scripts talk on stderr as they install;
+    // an install that puts nothing in place fails, as a package not found does.
+    stub(
+      'apt-get',
+      `echo "$*" >> ${log}
+[ "$1" = install ] || exit 0
+echo 'invoke-rc.d: could not determine current runlevel' >&2
+${installWorks ? programs : "echo 'E: Unable to locate package' >&2; exit 100"}`,
+    );
   }
   const result = spawnSync('/bin/bash', [script], {
     env: { NODE_ENV: 'test', PATH: bin, ...env },
@@ -75,17 +81,27 @@ describe('with a tool missing, as root with apt-get', () => {
     ['both', ['apt-get'], 'chromium default-jdk-headless'],
     ['the browser', ['apt-get', 'javac'], 'chromium'],
     ['the JDK', ['apt-get', 'chromium'], 'default-jdk-headless'],
-  ])('installs %s from Debian and says so in one line', (_, tools, packages) => {
-    const result = run({ tools, uid: 0 });
-    expect(result.status).toBe(0);
-    expect(result.aptCalls).toEqual(['update -qq', `install -y -qq ${packages}`]);
-    expect(result.stdout.trim().split('\n')).toEqual([expect.stringContaining(packages)]);
-  });
+  ])(
+    'installs %s from Debian without its recommended packages, saying so in one line',
+    (_, tools, packages) => {
+      const result = run({ tools, uid: 0 });
+      expect(result).toMatchObject({ status: 0, stderr: '' });
+      expect(result.aptCalls).toEqual([
+        'update -qq',
+        `install --no-install-recommends -y -qq ${packages}`,
+      ]);
+      expect(result.stdout.trim().split('\n')).toEqual([expect.stringContaining(packages)]);
+    },
+  );
 
-  it('stops when the install leaves the tool missing', () => {
+  it("stops when the install fails, showing apt-get's own words and the commands to run", () => {
     const result = run({ tools: ['apt-get', 'javac'], uid: 0, installWorks: false });
     expect(result.status).toBe(1);
+    expect(result.stderr).toContain('E: Unable to locate package');
     expect(result.stderr).toContain('not found: chromium');
+    expect(result.stderr).toContain(
+      'apt-get update && apt-get install --no-install-recommends chromium',
+    );
   });
 });
 
@@ -99,7 +115,9 @@ describe('with a tool missing and no way to install it', () => {
       const result = run(machine);
       expect(result.status).toBe(1);
       expect(result.aptCalls).toEqual([]);
-      expect(result.stderr).toContain('apt-get install chromium default-jdk-headless');
+      expect(result.stderr).toContain(
+        'apt-get update && apt-get install --no-install-recommends chromium default-jdk-headless',
+      );
       expect(result.stderr).toContain('CHROMIUM_PATH=');
     },
   );
@@ -107,7 +125,9 @@ describe('with a tool missing and no way to install it', () => {
   it('leaves CHROMIUM_PATH out of the advice when only the JDK is missing', () => {
     const result = run({ tools: ['chromium'], uid: 1000 });
     expect(result.status).toBe(1);
-    expect(result.stderr).toContain('apt-get install default-jdk-headless');
+    expect(result.stderr).toContain(
+      'apt-get update && apt-get install --no-install-recommends default-jdk-headless',
+    );
     expect(result.stderr).not.toContain('CHROMIUM_PATH');
   });
 

@@ -1,33 +1,29 @@
 // `npm run store-assets`: the graphics of the Play store listing, made from the
 // app itself into dist/store-assets/ (not committed). The phone screenshots come
-// from the browser preview; the shop's pages from the shop the build opens
-// (SHOP_HOST, as for the app; unset, the demo shop served on this machine),
-// the product page at STORE_PRODUCT_PATH. Each file is checked against Play's
-// requirements; the script fails on any that is not as Play wants it.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// from the browser preview, of the shop the build opens (SHOP_HOST, as for the
+// app; unset, the demo shop served on this machine), its product page at
+// STORE_PRODUCT_PATH. Each file is checked against Play's requirements; the
+// script fails on any that is not as Play wants it. Any other failure is one
+// line, and leaves the previous set of files as it was.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { buildWeb, projectRoot, run } from '../../preview/build';
 import { startPreviewServer, type PreviewServer } from '../../preview/server';
-import { shopHostFromEnv } from '../../src/config/build-env';
-import { defaultShopHost, shopSchemeFor, startUrlFor } from '../../src/config/shop-host';
+import { shopSchemeFor, startUrlFor } from '../../src/config/shop-host';
 import { launchChromium } from '../../test-support/chromium';
-import { drawFeatureGraphic, drawStoreIcon } from './feature-graphic';
-import {
-  phoneScreen,
-  shootAppScreens,
-  shootShopScreens,
-  type AppUnderTest,
-  type Shot,
-} from './phone-screens';
 import { listingProblems } from '../store-listing';
+import { drawFeatureGraphic, drawStoreIcon } from './feature-graphic';
+import { checkPagesAnswer } from './pages-answer';
+import { phoneScreen, shootListing, type AppUnderTest, type Shot } from './phone-screens';
 import { storeImageProblems, storeImageRules, type StoreImageKind } from './play-image-rules';
+import { storeAssetsSettings, StoreAssetsError, type StoreAssetsSettings } from './settings';
+import { fillWhole } from './whole-folder';
 
 const outDir = join(projectRoot, 'dist', 'store-assets');
 const buildsDir = join(projectRoot, 'dist', 'store-assets-builds');
-const demoProductPath = '/products/fernglow.html';
 
 interface Preview {
   app: AppUnderTest;
@@ -43,7 +39,7 @@ async function demoPreview(): Promise<Preview> {
 }
 
 /** The app built for the shop at `host`, served by a preview server of its own. */
-async function shopPreview(host: string): Promise<Preview> {
+async function shopPreview(host: string, startUrl: string): Promise<Preview> {
   const webRoot = join(buildsDir, 'shop');
   await run(
     'npx',
@@ -52,44 +48,24 @@ async function shopPreview(host: string): Promise<Preview> {
     true,
   );
   const server = await startPreviewServer({ webRoot, port: 0 });
-  const scheme = shopSchemeFor(host, process.env.SHOP_LOOPBACK_HTTP === '1');
-  return { server, app: { appUrl: server.appUrl, startUrl: startUrlFor(host, scheme) } };
+  return { server, app: { appUrl: server.appUrl, startUrl } };
 }
 
-function productPath(isDemo: boolean): string {
-  const path = process.env.STORE_PRODUCT_PATH ?? (isDemo ? demoProductPath : undefined);
-  if (path === undefined || !path.startsWith('/')) {
-    throw new Error(
-      'STORE_PRODUCT_PATH must name a product page of the shop, as a path from its root (for example STORE_PRODUCT_PATH=/products/lantern).',
-    );
-  }
-  return path;
-}
-
-async function makeAssets(browser: Browser, host: string, isDemo: boolean): Promise<Shot[]> {
-  const product = productPath(isDemo);
-  const previews: Preview[] = [];
+async function makeAssets(
+  browser: Browser,
+  { host, isDemo, productPath }: StoreAssetsSettings,
+  startUrl: string,
+  dir: string,
+): Promise<Shot[]> {
+  const preview = isDemo ? await demoPreview() : await shopPreview(host, startUrl);
   try {
-    const demo = await demoPreview();
-    previews.push(demo);
-    const shop = isDemo ? demo : await shopPreview(host);
-    if (shop !== demo) previews.push(shop);
-    // The splash and the offline screen are the app's own, whatever the shop:
-    // the demo shop lets the preview see a page fail to load.
-    const appShots = (await shootAppScreens(browser, demo.app, outDir)).map((shot) =>
-      isDemo ? shot : { ...shot, shows: `${shot.shows} (the demo shop)` },
-    );
-    const shopShots = await shootShopScreens(
-      browser,
-      shop.app,
-      new URL(product, shop.app.startUrl).href,
-      outDir,
-    );
-    writeFileSync(join(outDir, 'feature-graphic.png'), await drawFeatureGraphic(browser));
-    writeFileSync(join(outDir, 'icon-512.png'), drawStoreIcon());
-    return [...appShots, ...shopShots].sort((a, b) => a.file.localeCompare(b.file));
+    const productUrl = new URL(productPath, preview.app.startUrl).href;
+    const shots = await shootListing(browser, preview.app, productUrl, dir);
+    writeFileSync(join(dir, 'feature-graphic.png'), await drawFeatureGraphic(browser));
+    writeFileSync(join(dir, 'icon-512.png'), drawStoreIcon());
+    return shots;
   } finally {
-    await Promise.all(previews.map(({ server }) => server.close()));
+    await preview.server.close();
   }
 }
 
@@ -102,19 +78,29 @@ function checkAssets(files: { file: string; kind: StoreImageKind }[]): string[] 
 }
 
 async function main(): Promise<void> {
-  const host = shopHostFromEnv(process.env);
-  const isDemo = host === defaultShopHost;
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(outDir, { recursive: true });
+  const settings = storeAssetsSettings(process.env);
+  const { host, isDemo, productPath } = settings;
+  const scheme = shopSchemeFor(host, process.env.SHOP_LOOPBACK_HTTP === '1');
+  const startUrl = startUrlFor(host, scheme);
+  if (!isDemo) {
+    const fixHost = `check SHOP_HOST and this machine's connection.`;
+    await checkPagesAnswer([
+      { url: startUrl, fix: fixHost },
+      {
+        url: new URL(productPath, startUrl).href,
+        fix: 'set STORE_PRODUCT_PATH to the path of one of its product pages.',
+      },
+    ]);
+  }
   console.log(
     isDemo
       ? 'Building the app for the demo shop (SHOP_HOST is unset) …'
-      : `Building the app for ${host}, and for the demo shop (the splash and the offline screen) …`,
+      : `Building the app for ${host} …`,
   );
   const browser = await launchChromium();
   let shots: Shot[];
   try {
-    shots = await makeAssets(browser, host, isDemo);
+    shots = await fillWhole(outDir, (dir) => makeAssets(browser, settings, startUrl, dir));
   } finally {
     await browser.close();
   }
@@ -123,7 +109,10 @@ async function main(): Promise<void> {
   console.log(
     `\nPhone screenshots, ${width} × ${height} at ${scale}× (${width * scale} × ${height * scale} pixels)${isDemo ? ', of the demo shop (demo-shop/) on this machine' : ''}:`,
   );
-  for (const { file, shows } of shots) console.log(`  ${file.padEnd(20)} ${shows}`);
+  for (const { file, shows, cut } of shots) {
+    console.log(`  ${file.padEnd(20)} ${shows}`);
+    if (cut) console.log(`  ${''.padEnd(20)} cuts at its edge, so look at it: ${cut.join('; ')}`);
+  }
   console.log('  feature-graphic.png  1024 × 500, the logo and the name on the brand gradient');
   console.log('  icon-512.png         512 × 512, the launcher logo');
 
@@ -146,6 +135,13 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  // A browser's or a build's message runs on for lines (call logs, output):
+  // its first line says what failed.
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(
+    error instanceof StoreAssetsError
+      ? message
+      : `store-assets failed, and kept the previous files: ${message.split('\n')[0]}`,
+  );
   process.exit(1);
 });

@@ -3,9 +3,10 @@
 // phone frame or offline switch.
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
+import type { APIResponse, Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 
 import { bareAppQuery } from '../../src/preview/bare-app';
+import { pressBackAgainText } from '../../src/store-page/store-page-state';
 
 /** A common phone's screen in CSS pixels, and its density: 1080 × 1920 pixels. */
 export const phoneScreen = { width: 360, height: 640, deviceScaleFactor: 3 };
@@ -14,6 +15,8 @@ export interface Shot {
   file: string;
   /** What the screenshot shows, for the script's report. */
   shows: string;
+  /** Product cards and prices that the screen's edges cut, if any. */
+  cut?: string[];
 }
 
 export interface AppUnderTest {
@@ -25,6 +28,8 @@ export interface AppUnderTest {
 
 // Long enough for a shop page's web fonts and images once its load event has fired.
 const settleMs = 800;
+// Long enough for a notice to have risen into place, well within its 2 s on screen.
+const noticeSettleMs = 500;
 
 async function openBareApp(
   browser: Browser,
@@ -41,8 +46,15 @@ async function openBareApp(
   const page = await context.newPage();
   let held: Promise<Route> | undefined;
   if (holdStart) {
+    // The first request only, and without `times`: a handler that expires hands
+    // the request it holds on to the others at once.
+    let first = true;
     held = new Promise((hold) => {
-      void page.route(app.startUrl, (route) => hold(route), { times: 1 });
+      void page.route(app.startUrl, (route) => {
+        if (!first) return route.fallback();
+        first = false;
+        hold(route);
+      });
     });
   }
   await page.goto(`${app.appUrl}?${bareAppQuery}`, { waitUntil: 'domcontentloaded' });
@@ -50,7 +62,8 @@ async function openBareApp(
     context,
     page,
     releaseStart: async () => {
-      await (await held)?.continue();
+      // On to the other handlers, which lift a shop's framing rules.
+      await (await held)?.fallback();
     },
   };
 }
@@ -66,7 +79,14 @@ async function allowFraming(context: BrowserContext, app: AppUnderTest): Promise
   await context.route(
     (url) => url.origin === shopOrigin,
     async (route) => {
-      const response = await route.fetch();
+      let response: APIResponse;
+      try {
+        response = await route.fetch();
+      } catch {
+        // As the browser would have it: the request fails, and the page shows so.
+        await route.abort('failed').catch(() => undefined);
+        return;
+      }
       const headers = { ...response.headers() };
       delete headers['x-frame-options'];
       const policy = headers['content-security-policy'];
@@ -102,78 +122,119 @@ async function shopPageShown(page: Page): Promise<void> {
   await page.waitForTimeout(settleMs);
 }
 
+/** Waits until the splash is drawn whole, its logo loaded. */
+export async function splashDrawn(page: Page): Promise<void> {
+  await page.getByTestId('splash').locator('img').waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="splash"] img')).every(
+      (image) => image.complete && image.naturalWidth > 0,
+    ),
+  );
+}
+
 async function save(page: Page, outDir: string, file: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: join(outDir, file), type: 'png' });
 }
 
-/** The splash while the first page loads, then the offline screen: the app's own screens. */
-export async function shootAppScreens(
-  browser: Browser,
-  app: AppUnderTest,
-  outDir: string,
-): Promise<Shot[]> {
-  const { context, page, releaseStart } = await openBareApp(browser, app, { holdStart: true });
-  try {
-    const splash = page.getByTestId('splash');
-    await splash.locator('img').waitFor();
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="splash"] img')).every(
-        (image) => image.complete && image.naturalWidth > 0,
-      ),
-    );
-    await save(page, outDir, 'phone-1-splash.png');
-    await releaseStart();
-    await shopPageShown(page);
-
-    // As if the connection were gone: every request of the shop's frame fails.
-    await context.route(
-      () => true,
-      (route) =>
-        route.request().frame() === page.mainFrame()
-          ? route.continue()
-          : route.abort('internetdisconnected'),
-    );
-    const frame = await shopFrame(page);
-    await frame.evaluate((address) => window.location.assign(address), app.startUrl);
-    await page.getByTestId('offline-view').waitFor();
-    // The screen moves focus to "Try again" for screen readers; a customer sees no focus ring.
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.waitForTimeout(settleMs);
-    await save(page, outDir, 'phone-4-offline.png');
-  } finally {
-    await context.close();
-  }
-  return [
-    { file: 'phone-1-splash.png', shows: `the splash, while ${app.startUrl} loads` },
-    {
-      file: 'phone-4-offline.png',
-      shows: `the offline screen, once ${app.startUrl} could not load`,
-    },
-  ];
-}
-
-/** The shop's start page, then one of its product pages, as the app shows them. */
-export async function shootShopScreens(
+/**
+ * The listing's four screens, in one run of the app as a customer meets it: the
+ * splash while the start page loads, the start page, on it the notice that a
+ * second back press leaves the app, and a product page.
+ */
+export async function shootListing(
   browser: Browser,
   app: AppUnderTest,
   productUrl: string,
   outDir: string,
 ): Promise<Shot[]> {
-  const { context, page } = await openBareApp(browser, app);
+  const { page, context, releaseStart } = await openBareApp(browser, app, { holdStart: true });
+  const shots: Shot[] = [];
+  const shoot = async (file: string, shows: string) => {
+    const cut = await cutAtEdges(page);
+    await save(page, outDir, file);
+    shots.push({ file, shows, ...(cut.length > 0 && { cut }) });
+  };
   try {
+    await splashDrawn(page);
+    await shoot('phone-1-splash.png', `the splash, while ${app.startUrl} loads`);
+    await releaseStart();
     await shopPageShown(page);
-    await save(page, outDir, 'phone-2-shop.png');
+    await shoot('phone-2-shop.png', app.startUrl);
+
+    // Back on the first page, where there is no page to go back to. (The preview
+    // cannot see another site's history in its frame, so this comes before the
+    // product page.) Escape is the back press, sent from the app's own document.
+    await scrollProductsClearOfNotice(page);
+    await page.locator('body').press('Escape');
+    const notice = page.getByText(pressBackAgainText);
+    await notice.waitFor();
+    await page.waitForTimeout(noticeSettleMs);
+    await shoot('phone-4-notice.png', `the notice "${pressBackAgainText}" on ${app.startUrl}`);
+    await notice.waitFor({ state: 'detached' });
+
     const frame = await shopFrame(page);
     await frame.evaluate((address) => window.location.assign(address), productUrl);
     await frame.waitForURL(productUrl, { waitUntil: 'load' });
     await shopPageShown(page);
-    await save(page, outDir, 'phone-3-product.png');
+    await shoot('phone-3-product.png', productUrl);
   } finally {
     await context.close();
   }
-  return [
-    { file: 'phone-2-shop.png', shows: app.startUrl },
-    { file: 'phone-3-product.png', shows: productUrl },
-  ];
+  return shots.sort((a, b) => a.file.localeCompare(b.file));
+}
+
+// What a shot must show whole, as shops commonly name them: product cards and prices.
+const wholeSelector = '[class*="product"], [class*="price"]';
+
+// The notice's band along the screen's lower edge, with its margin.
+const noticeBandHeight = 96;
+
+/**
+ * Scrolls the shop's page to the first place where the notice, rising over the
+ * lower edge, covers none of its product cards and prices, and no edge cuts one:
+ * the top, else from just above or below one of them.
+ */
+async function scrollProductsClearOfNotice(page: Page): Promise<void> {
+  const frame = await shopFrame(page);
+  await frame.evaluate(
+    ({ selector, band }) => {
+      const height = window.innerHeight;
+      // Not the lists that hold them, which are taller than half the screen.
+      const items = Array.from(document.querySelectorAll(selector))
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.height <= height / 2)
+        .map(({ top, bottom }) => ({ top: top + window.scrollY, bottom: bottom + window.scrollY }));
+      const most = document.documentElement.scrollHeight - height;
+      const tops = [0, ...items.flatMap(({ top, bottom }) => [top - 8, bottom + 8])]
+        .map((at) => Math.max(0, Math.min(most, at)))
+        .sort((a, b) => a - b);
+      // (Written inline: the page gets this function's text, without the helpers
+      // that a named inner function would call.)
+      const clearTop = tops.find((at) =>
+        items.every(
+          ({ top, bottom }) =>
+            bottom <= at || top >= at + height || (top >= at && bottom <= at + height - band),
+        ),
+      );
+      window.scrollTo(0, clearTop ?? 0);
+    },
+    { selector: wholeSelector, band: noticeBandHeight },
+  );
+  await page.waitForTimeout(100);
+}
+
+/** The texts of the shop's product cards and prices that the screen's top or bottom edge cuts. */
+async function cutAtEdges(page: Page): Promise<string[]> {
+  const frame = await shopFrame(page);
+  return frame.evaluate((selector) => {
+    const height = window.innerHeight;
+    return Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((element) => {
+        const { top, bottom } = element.getBoundingClientRect();
+        if (bottom - top > height / 2) return false;
+        return (top < 0 && bottom > 0) || (top < height && bottom > height);
+      })
+      .map((element) => (element.innerText || element.className).replace(/\s+/g, ' ').trim());
+  }, wholeSelector);
 }

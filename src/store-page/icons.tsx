@@ -4,13 +4,15 @@
 import { memo } from 'react';
 import { Image } from 'react-native';
 
+import { densitySource } from '../platform/density-source';
+
 interface IconProps {
   size: number;
   color: string;
 }
 
-const wifiOff = require('../../assets/symbols/wifi-off.png');
-const refresh = require('../../assets/symbols/refresh.png');
+const wifiOff = densitySource(require('../../assets/symbols/wifi-off.png'));
+const refresh = densitySource(require('../../assets/symbols/refresh.png'));
 
 function WifiOffIconImpl({ size, color }: IconProps) {
   return <Image source={wifiOff} style={{ width: size, height: size, tintColor: color }} />;

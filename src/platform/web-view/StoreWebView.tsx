@@ -16,6 +16,7 @@ import NativeWebView, {
   type WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { onBackInFront } from '../app-foreground';
 import { chooserAnswer, chooserParamsOf } from './chooser-answer';
 import type { WebViewController } from './controller';
 import { routeFrameNavigation } from './frame-navigation';
@@ -68,11 +69,16 @@ function StoreWebView({ controller }: Props) {
   const deadNode = useRef<NativeWebViewRef | null>(null);
 
   // The engine's own chooser, whichever way the page opened it: the engine
-  // waits for one answer, and reads the chosen files itself.
+  // waits for one answer, and reads the chosen files itself. A picker lost
+  // behind the app is answered with nothing, so the page's next chooser opens.
   const onFileChooserRequest = useCallback(
     async ({ nativeEvent }: NativeSyntheticEvent<WebViewFileChooserRequestEvent>) => {
       const node = nativeRef.current;
-      const uris = await chooserAnswer(controller.fileChooser, chooserParamsOf(nativeEvent));
+      const uris = await chooserAnswer(
+        controller.fileChooser,
+        chooserParamsOf(nativeEvent),
+        onBackInFront,
+      );
       // A view that has gone answered its engine itself; its replacement never asked.
       if (!node || nativeRef.current !== node || deadNode.current === node) return;
       NativeCommands.answerFileChooser(node, nativeEvent.requestId, uris.join('\n'));

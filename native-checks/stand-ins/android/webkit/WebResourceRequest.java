@@ -9,4 +9,6 @@ public interface WebResourceRequest {
     boolean isForMainFrame();
 
     boolean hasGesture();
+
+    String getMethod();
 }

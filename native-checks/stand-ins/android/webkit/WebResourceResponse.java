@@ -1,12 +1,30 @@
 package android.webkit;
 
-/** Stands in for android.webkit.WebResourceResponse. */
+import java.io.InputStream;
+import java.util.Map;
+
+/** Stands in for android.webkit.WebResourceResponse: a reply made in place of the network's. */
 public class WebResourceResponse {
+    private final int statusCode;
+    private final String reasonPhrase;
+    private final InputStream data;
+
+    public WebResourceResponse(String mimeType, String encoding, int statusCode, String reasonPhrase,
+            Map<String, String> responseHeaders, InputStream data) {
+        this.statusCode = statusCode;
+        this.reasonPhrase = reasonPhrase;
+        this.data = data;
+    }
+
     public int getStatusCode() {
-        return 200;
+        return statusCode;
     }
 
     public String getReasonPhrase() {
-        return "OK";
+        return reasonPhrase;
+    }
+
+    public InputStream getData() {
+        return data;
     }
 }

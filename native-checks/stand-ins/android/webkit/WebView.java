@@ -4,14 +4,16 @@ import android.content.Context;
 import android.widget.FrameLayout;
 
 /**
- * Stands in for android.webkit.WebView: its clients, and whether it was destroyed
- * (destroying one twice is an error, as using a destroyed one is on Android).
+ * Stands in for android.webkit.WebView: its clients, the addresses it was asked to
+ * load, and whether it was destroyed (destroying one twice is an error, as using a
+ * destroyed one is on Android).
  */
 public class WebView extends FrameLayout {
     private WebViewClient webViewClient = new WebViewClient();
     private WebChromeClient webChromeClient;
     private final WebSettings settings = new WebSettings() {};
     public int destroyed;
+    public final java.util.List<String> loaded = new java.util.ArrayList<>();
 
     public WebView(Context context) {
         super(context);
@@ -69,7 +71,9 @@ public class WebView extends FrameLayout {
 
     public void stopLoading() {}
 
-    public void loadUrl(String url) {}
+    public void loadUrl(String url) {
+        loaded.add(url);
+    }
 
     public void clearFormData() {}
 

@@ -1,8 +1,10 @@
 // The engine's own file chooser, as the patched library reports it, answered
 // through the page's registered hook.
 import { act, render } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { webViewMock, type ChooserRequest } from '../../../../test-support/web-view-mock';
+import { pickerAnswerGraceMs } from '../chooser-answer';
 import { WebViewController, type FileChooserHook } from '../controller';
 import StoreWebView from '../StoreWebView';
 
@@ -123,5 +125,66 @@ describe("the web view answering the engine's file chooser", () => {
       /^injected|message/i.test(name),
     );
     expect(channels).toEqual([]);
+  });
+
+  describe('a picker lost behind the app', () => {
+    afterEach(() => jest.useRealTimers());
+
+    /** Android moves the app between the background and the front, as it does around the picker. */
+    const appState = (...states: AppStateStatus[]) =>
+      act(async () => {
+        for (const state of states) {
+          for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+            listener(state);
+          }
+        }
+      });
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+    it('answers nothing once the app is back in the front without an answer, and opens the next', async () => {
+      const { hook, answer } = heldHook();
+      await showWebView(hook);
+      await requestChooser({ requestId: 1 });
+      jest.useFakeTimers();
+      await appState('background', 'active');
+      await wait(pickerAnswerGraceMs - 1);
+      expect(webViewMock.chooserAnswers).toEqual([]);
+      await wait(1);
+      expect(webViewMock.chooserAnswers).toEqual([{ requestId: 1, uris: '' }]);
+
+      await answer(0, [photoUri]);
+      jest.useRealTimers();
+      await requestChooser({ requestId: 2 });
+      await answer(1, [photoUri]);
+      expect(webViewMock.chooserAnswers).toEqual([
+        { requestId: 1, uris: '' },
+        { requestId: 2, uris: photoUri },
+      ]);
+    });
+
+    it.each<[string, AppStateStatus[]]>([
+      ['the picker answers just after the app is back', ['background', 'active']],
+      ['the app never left the front', ['active']],
+      ['the app is still in the background', ['background']],
+    ])('gives the picked image when %s', async (_, states) => {
+      const { hook, answer } = heldHook();
+      await showWebView(hook);
+      await requestChooser({ requestId: 4 });
+      jest.useFakeTimers();
+      await appState(...states);
+      await wait(pickerAnswerGraceMs - 1);
+      await answer(0, [photoUri]);
+      await wait(pickerAnswerGraceMs);
+      expect(webViewMock.chooserAnswers).toEqual([{ requestId: 4, uris: photoUri }]);
+    });
+
+    it('stops listening once the request is answered', async () => {
+      const { hook, answer } = heldHook();
+      await showWebView(hook);
+      await requestChooser({ requestId: 5 });
+      const [subscription] = jest.mocked(AppState.addEventListener).mock.results;
+      await answer(0, []);
+      expect(subscription.value.remove).toHaveBeenCalled();
+    });
   });
 });

@@ -162,6 +162,7 @@ public final class ContentDispositionCheck {
         {"attachment; filename=\"a\tb.txt\"", "a_b.txt"},
         {"attachment; filename*=UTF-8''a%00b%0A%1F%7F%C2%85%C2%9F.txt", "a_b_____.txt"},
         {"attachment; filename*=ISO-8859-1''a%85b.txt", "a_b.txt"},
+        {"attachment; filename=\"plain.txt\"; filename*=ISO-8859-1''%E9%G1.txt", "plain.txt"},
         {"attachment; filename=\"\u0085report\u009b.pdf\"", "_report_.pdf"},
         // Never a folder: only what follows the last separator, and a name left.
         {"attachment; filename*=UTF-8''..%2F..%2Fevil.apk", "evil.apk"},
@@ -196,7 +197,7 @@ public final class ContentDispositionCheck {
         // No usable name in the header: the address's, never an empty one.
         {"https://shop.example/files/report.pdf", "attachment; filename=\"\"", "application/pdf", "report.pdf"},
         // Long headers are not read at all.
-        {"https://shop.example/files/report.pdf", AT_CAP, "application/pdf", AT_CAP.substring(22, CAP - 1)},
+        {"https://shop.example/files/report.pdf", AT_CAP, "application/pdf", "a".repeat(251) + ".pdf"},
         {"https://shop.example/files/report.pdf", OVER_CAP, "application/pdf", "report.pdf"},
         {"https://shop.example/files/report.pdf", HOSTILE, "application/pdf", "report.pdf"},
         // The address's name follows the same rule as the header's.
@@ -204,6 +205,33 @@ public final class ContentDispositionCheck {
         {"https://shop.example/files/a%00b%C2%85c.pdf", null, "application/pdf", "a_b_c.pdf"},
         {"https://shop.example/files/..%5C..%5Cevil.apk", null, null, "evil.apk"},
     };
+
+    private static final String LONG = "https://shop.example/files/";
+
+    // what, url, header, type, the saved name: at most 255 bytes in UTF-8, its extension kept
+    static final String[][] FITTED = {
+        {"255 bytes stay whole", LONG + "x", "attachment; filename=\"" + "a".repeat(251) + ".pdf\"", null,
+            "a".repeat(251) + ".pdf"},
+        {"a 300-byte filename", LONG + "x", "attachment; filename=\"" + "a".repeat(296) + ".pdf\"", null,
+            "a".repeat(251) + ".pdf"},
+        {"a 400-byte last path segment", LONG + "b".repeat(396) + ".zip", null, null, "b".repeat(251) + ".zip"},
+        {"two-byte letters, never halved", LONG + "x", "attachment; filename*=UTF-8''" + "%C3%A9".repeat(200) + ".txt",
+            null, "\u00e9".repeat(125) + ".txt"},
+        {"three-byte letters, never split", LONG + "x", "attachment; filename*=UTF-8''" + "%E2%82%AC".repeat(100) + ".txt",
+            null, "\u20ac".repeat(83) + ".txt"},
+        {"four-byte letters, a pair never split", LONG + "x",
+            "attachment; filename*=UTF-8''" + "%F0%9F%98%80".repeat(80) + ".png", null, "\ud83d\ude00".repeat(62) + ".png"},
+        {"only the last extension is kept", LONG + "x", "attachment; filename=\"" + "a".repeat(300) + ".tar.gz\"", null,
+            "a".repeat(252) + ".gz"},
+        {"the type's extension, added to a long name", LONG + "x", "attachment; filename=" + "a".repeat(300), "text/plain",
+            "a".repeat(251) + ".txt"},
+        {"an extension too long to keep is cut like a name", LONG + "x", "attachment; filename=\"a." + "e".repeat(300) + "\"",
+            null, "a." + "e".repeat(253)},
+    };
+
+    static int utf8Bytes(String text) {
+        return text.getBytes(java.nio.charset.StandardCharsets.UTF_8).length;
+    }
 
     public static void main(String[] args) {
         boolean unpatched = args.length > 0 && args[0].equals("--unpatched");
@@ -231,7 +259,16 @@ public final class ContentDispositionCheck {
                 Check.fail("guess " + row[0] + " " + header, e);
             }
         }
-        Check.finish("download file names from Content-Disposition (patched URLUtil)");
+        for (String[] row : FITTED) {
+            try {
+                String saved = URLUtil.guessFileName(row[1], row[2], row[3]);
+                Check.equal("fit " + row[0], row[4], saved);
+                Check.equal("fit " + row[0] + ": at most 255 bytes", true, utf8Bytes(saved) <= 255);
+            } catch (RuntimeException e) {
+                Check.fail("fit " + row[0], e);
+            }
+        }
+        Check.finish("download file names from Content-Disposition (patched URLUtil), fitted to 255 bytes");
     }
 
     private static void parse(String name, String header, String expected) {

@@ -42,6 +42,10 @@ public final class ExtValueCheck {
         {"UTF-8''%E0%A4%A", null},
         {"UTF-8''%E0%A4", null},
         {"UTF-8''%FF.txt", null},
+        // A single-byte charset decodes every byte, so only the escape's own check refuses these.
+        {"ISO-8859-1''%E9%G1.txt", null},
+        {"ISO-8859-1''caf%E", null},
+        {"ISO-8859-1''%%E9.txt", null},
         // Characters outside ASCII are never taken as they are.
         {"UTF-8''caf\u00e9.txt", null},
         {"UTF-8''\u20ac.txt", null},

@@ -16,7 +16,7 @@ import java.util.function.Consumer;
  */
 public final class FileChooserCheck {
     static final String PHOTO = "file:///data/user/0/shop.app/cache/ImagePicker/photo%201.jpg";
-    static final String MEDIA = "content://media/picker/0/com.android.providers.media.photopicker/media/1000";
+    static final String MEDIA = "content://shop.app.fileprovider/cache/ImagePicker/photo.jpg";
 
     /** A page's file input, as the engine keeps it: records every value it is given. */
     static final class Input implements ValueCallback<Uri[]> {
@@ -90,8 +90,12 @@ public final class FileChooserCheck {
 
     /** A run from the first request to its end: the app's and the view's steps, then what each input got. */
     static void path(String name, Consumer<View> steps, List<String> first) {
+        path(name, PLAIN, steps, first);
+    }
+
+    static void path(String name, Params params, Consumer<View> steps, List<String> first) {
         View view = new View();
-        Input input = view.open(name, PLAIN);
+        Input input = view.open(name, params);
         try {
             steps.accept(view);
         } catch (RuntimeException e) {
@@ -101,30 +105,53 @@ public final class FileChooserCheck {
         Check.equal(name + ": the first input's values", first, input.values);
     }
 
+    static final Params SEVERAL = new Params(FileChooserParams.MODE_OPEN_MULTIPLE, new String[]{"image/*"}, false, null);
+    static final String SECOND = "file:///data/user/0/shop.app/cache/ImagePicker/b.png";
+
     static void answered() {
+        // name, the chooser, the app's answer, what the page's input gets
         Object[][] answers = {
-            {"one file", PHOTO, List.of("[" + PHOTO + "]")},
-            {"a content address", MEDIA, List.of("[" + MEDIA + "]")},
-            {"several, in order", MEDIA + "\n" + PHOTO, List.of("[" + MEDIA + ", " + PHOTO + "]")},
-            {"a scheme in capitals", "FILE:///sdcard/a.jpg", List.of("[FILE:///sdcard/a.jpg]")},
-            {"nothing chosen", "", List.of("nothing")},
-            {"no text at all", null, List.of("nothing")},
-            {"a relative path", "photo.jpg", List.of("nothing")},
-            {"an absolute path without a scheme", "/sdcard/photo.jpg", List.of("nothing")},
-            {"a web address", "https://shop.example/photo.jpg", List.of("nothing")},
-            {"a script", "javascript:alert(1)", List.of("nothing")},
-            {"a data address", "data:image/png;base64,AAAA", List.of("nothing")},
-            {"garbage", "%%:\u0000", List.of("nothing")},
-            {"a scheme alone", "file:", List.of("nothing")},
-            {"a space before the scheme", " " + PHOTO, List.of("nothing")},
-            {"a space inside", "file:///sdcard/a b.jpg", List.of("nothing")},
-            {"a letter outside ASCII", "file:///sdcard/\u00e9.jpg", List.of("nothing")},
-            {"one bad among good ones", PHOTO + "\nhttps://shop.example/x.jpg", List.of("nothing")},
-            {"an empty line after a file", PHOTO + "\n", List.of("nothing")},
+            {"one file", PLAIN, PHOTO, List.of("[" + PHOTO + "]")},
+            {"a scheme in capitals", PLAIN, "FILE:///sdcard/a.jpg", List.of("[FILE:///sdcard/a.jpg]")},
+            {"several for a chooser of several, in order", SEVERAL, SECOND + "\n" + PHOTO,
+                List.of("[" + SECOND + ", " + PHOTO + "]")},
+            {"one for a chooser of several", SEVERAL, PHOTO, List.of("[" + PHOTO + "]")},
+            {"two for a chooser of one", PLAIN, PHOTO + "\n" + SECOND, List.of("nothing")},
+            {"nothing chosen", PLAIN, "", List.of("nothing")},
+            {"no text at all", PLAIN, null, List.of("nothing")},
+            // Only a plain file URI of a local path: anything else would hand the page what the picker never chose.
+            {"a content address (the app's own provider)", PLAIN, MEDIA, List.of("nothing")},
+            {"a file URI with a host", PLAIN, "file://shop.example/data/a.jpg", List.of("nothing")},
+            {"a file URI without the authority", PLAIN, "file:/sdcard/a.jpg", List.of("nothing")},
+            {"a \"..\" segment", PLAIN, "file:///data/user/0/shop.app/cache/ImagePicker/../databases/a.db",
+                List.of("nothing")},
+            {"an escaped \"..\" segment", PLAIN, "file:///data/user/0/shop.app/cache/ImagePicker/%2E%2e/a.db",
+                List.of("nothing")},
+            {"a half-escaped \"..\" segment", PLAIN, "file:///cache/.%2E/a.db", List.of("nothing")},
+            {"a \".\" segment", PLAIN, "file:///cache/./a.jpg", List.of("nothing")},
+            {"a trailing \"..\"", PLAIN, "file:///cache/ImagePicker/..", List.of("nothing")},
+            {"a backslash, read as a slash", PLAIN, "file:///cache/ImagePicker/..\\a.db", List.of("nothing")},
+            {"an escaped backslash", PLAIN, "file:///cache/ImagePicker/..%5Ca.db", List.of("nothing")},
+            {"a %00", PLAIN, "file:///sdcard/a.jpg%00.png", List.of("nothing")},
+            {"a query", PLAIN, "file:///sdcard/a.jpg?x=1", List.of("nothing")},
+            {"a fragment", PLAIN, "file:///sdcard/a.jpg#x", List.of("nothing")},
+            {"dots inside a name", PLAIN, "file:///sdcard/a..b/.hidden/c...jpg",
+                List.of("[file:///sdcard/a..b/.hidden/c...jpg]")},
+            {"a relative path", PLAIN, "photo.jpg", List.of("nothing")},
+            {"an absolute path without a scheme", PLAIN, "/sdcard/photo.jpg", List.of("nothing")},
+            {"a web address", PLAIN, "https://shop.example/photo.jpg", List.of("nothing")},
+            {"a script", PLAIN, "javascript:alert(1)", List.of("nothing")},
+            {"garbage", PLAIN, "%%:\u0000", List.of("nothing")},
+            {"the scheme and slashes alone", PLAIN, "file:///", List.of("nothing")},
+            {"a space before the scheme", PLAIN, " " + PHOTO, List.of("nothing")},
+            {"a space inside", PLAIN, "file:///sdcard/a b.jpg", List.of("nothing")},
+            {"a letter outside ASCII", PLAIN, "file:///sdcard/\u00e9.jpg", List.of("nothing")},
+            {"one bad among good ones", SEVERAL, PHOTO + "\nhttps://shop.example/x.jpg", List.of("nothing")},
+            {"an empty line after a file", SEVERAL, PHOTO + "\n", List.of("nothing")},
         };
         for (Object[] row : answers) {
-            path("answer " + row[0], view -> view.requests.answer(view.lastId(), (String) row[1]),
-                    castList(row[2]));
+            path("answer " + row[0], (Params) row[1], view -> view.requests.answer(view.lastId(), (String) row[2]),
+                    castList(row[3]));
         }
     }
 
@@ -132,11 +159,11 @@ public final class FileChooserCheck {
         path("an id that is not pending, then the right one", view -> {
             view.requests.answer(view.lastId() + 1, PHOTO);
             view.requests.answer(0, PHOTO);
-            view.requests.answer(view.lastId(), MEDIA);
-        }, List.of("[" + MEDIA + "]"));
+            view.requests.answer(view.lastId(), SECOND);
+        }, List.of("[" + SECOND + "]"));
         path("the same id answered twice", view -> {
             view.requests.answer(view.lastId(), PHOTO);
-            view.requests.answer(view.lastId(), MEDIA);
+            view.requests.answer(view.lastId(), SECOND);
         }, List.of("[" + PHOTO + "]"));
         path("the view ends while the app picks", view -> view.requests.close(), List.of("nothing"));
         path("the app answers after the view ended", view -> {
@@ -149,6 +176,64 @@ public final class FileChooserCheck {
             view.requests.answer(view.lastId(), PHOTO);
             view.requests.close();
         }, List.of("[" + PHOTO + "]"));
+        path("the page is left while the app picks", view -> view.requests.pageLeft(), List.of("nothing"));
+        path("the app answers after the page was left", view -> {
+            int id = view.lastId();
+            view.requests.pageLeft();
+            view.requests.answer(id, PHOTO);
+            view.requests.pageLeft();
+        }, List.of("nothing"));
+    }
+
+    /** However a request ended unanswered, the next chooser goes to the app and takes its own answer. */
+    static void neverStaysDead() {
+        View left = new View();
+        Input first = left.open("before the page is left", PLAIN);
+        left.requests.pageLeft();
+        Input next = left.open("on the next page", PLAIN);
+        Check.equal("on the next page: sent to the app", List.of(1, 2), left.ids);
+        left.requests.answer(1, SECOND);
+        left.requests.answer(2, PHOTO);
+        Check.equal("the left page's input got nothing, once", List.of("nothing"), first.values);
+        Check.equal("the next page's input takes its own answer", List.of("[" + PHOTO + "]"), next.values);
+
+        List<Integer> heard = new ArrayList<>();
+        RNCFileChooserRequests throwing = new RNCFileChooserRequests(
+                (requestId, acceptTypes, isCaptureEnabled, mode, filenameHint) -> {
+                    heard.add(requestId);
+                    if (requestId == 1) throw new IllegalStateException("no surface for the event");
+                });
+        Input failed = new Input();
+        Input after = new Input();
+        try {
+            Check.equal("a request whose event throws: onShowFileChooser returns", true, throwing.show(failed, PLAIN));
+            throwing.show(after, PLAIN);
+        } catch (RuntimeException e) {
+            Check.fail("a request whose event throws", e);
+        }
+        Check.equal("a request whose event throws ends with nothing", List.of("nothing"), failed.values);
+        Check.equal("the next request still goes to the app", List.of(1, 2), heard);
+        throwing.answer(2, PHOTO);
+        Check.equal("and takes its answer", List.of("[" + PHOTO + "]"), after.values);
+    }
+
+    /** Through the library's clients, as the engine calls them: the page the request came from is left. */
+    static void pageLeftInTheView() {
+        RNCWebView view = LibraryViews.mount(new com.facebook.react.bridge.ReactApplicationContext());
+        Input input = new Input();
+        try {
+            view.getWebChromeClient().onShowFileChooser(view, input, PLAIN);
+            view.getWebViewClient().onPageStarted(view, "https://shop.example/next", null);
+        } catch (RuntimeException e) {
+            Check.fail("the view starts another page while the app picks", e);
+            return;
+        }
+        Check.equal("the view starts another page while the app picks: the input gets nothing", List.of("nothing"),
+                input.values);
+        Input next = new Input();
+        view.getWebChromeClient().onShowFileChooser(view, next, PLAIN);
+        view.fileChooserRequests.answer(2, PHOTO);
+        Check.equal("the next page's chooser opens and takes its answer", List.of("[" + PHOTO + "]"), next.values);
     }
 
     static void oneAtATime() {
@@ -163,10 +248,10 @@ public final class FileChooserCheck {
 
         Input third = view.open("a request after the first is answered", PLAIN);
         Check.equal("ids are new for each request, from 1", List.of(1, 2), view.ids);
-        view.requests.answer(1, MEDIA);
+        view.requests.answer(1, SECOND);
         Check.equal("an earlier request's id does not answer the open one", List.of(), third.values);
-        view.requests.answer(2, MEDIA);
-        Check.equal("the open one takes its own id", List.of("[" + MEDIA + "]"), third.values);
+        view.requests.answer(2, SECOND);
+        Check.equal("the open one takes its own id", List.of("[" + SECOND + "]"), third.values);
 
         View ended = new View();
         ended.requests.close();
@@ -183,18 +268,27 @@ public final class FileChooserCheck {
             {"several files, a camera capture, no hint",
                 new Params(FileChooserParams.MODE_OPEN_MULTIPLE, new String[]{"video/*"}, true, null),
                 "1 [\"video/*\"] capture=true openMultiple hint=\"\""},
-            {"save",
-                new Params(FileChooserParams.MODE_SAVE, new String[]{""}, false, "notes.txt"),
-                "1 [\"\"] capture=false save hint=\"notes.txt\""},
-            {"a mode the app does not know (open a folder)",
-                new Params(2, new String[]{"", "text/plain"}, false, ""),
-                "1 [\"\", \"text/plain\"] capture=false open hint=\"\""},
             {"no accepted types at all", new Params(FileChooserParams.MODE_OPEN, null, false, null),
                 "1 [] capture=false open hint=\"\""},
             {"absent accepted types left out",
                 new Params(FileChooserParams.MODE_OPEN, new String[]{null, "image/png", null}, false, null),
                 "1 [\"image/png\"] capture=false open hint=\"\""},
         };
+        // A folder (showDirectoryPicker) or a file to write (showSaveFilePicker): the picker's image is neither.
+        Object[][] refused = {
+            {"save", new Params(FileChooserParams.MODE_SAVE, new String[]{""}, false, "notes.txt")},
+            {"a folder", new Params(2, new String[]{""}, false, "")},
+            {"a mode the engine may add later", new Params(7, new String[]{"image/*"}, false, "")},
+        };
+        for (Object[] row : refused) {
+            View view = new View();
+            Input input = view.open((String) row[0], (Params) row[1]);
+            Check.equal(row[0] + ": answered with nothing at once", List.of("nothing"), input.values);
+            Check.equal(row[0] + ": not sent to the app", List.of(), view.sent);
+            Input next = view.open("a file after " + row[0], PLAIN);
+            view.requests.answer(view.lastId(), PHOTO);
+            Check.equal("a file after " + row[0] + ": answered", List.of("[" + PHOTO + "]"), next.values);
+        }
         for (Object[] row : requests) {
             View view = new View();
             try {
@@ -221,9 +315,11 @@ public final class FileChooserCheck {
     public static void main(String[] args) {
         answered();
         endsOnce();
+        neverStaysDead();
+        pageLeftInTheView();
         oneAtATime();
         parameters();
-        Check.finish("the file chooser requests: each callback called once, the engine's parameters passed on");
+        Check.finish("the file chooser requests: each callback called once, only plain file URIs, never stuck");
     }
 
     private FileChooserCheck() {}

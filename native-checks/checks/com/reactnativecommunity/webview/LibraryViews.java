@@ -26,6 +26,10 @@ final class LibraryViews {
     }
 
     static WebResourceRequest request(String url, boolean isForMainFrame, boolean hasGesture) {
+        return request("GET", url, isForMainFrame, hasGesture);
+    }
+
+    static WebResourceRequest request(String method, String url, boolean isForMainFrame, boolean hasGesture) {
         return new WebResourceRequest() {
             @Override
             public Uri getUrl() {
@@ -40,6 +44,11 @@ final class LibraryViews {
             @Override
             public boolean hasGesture() {
                 return hasGesture;
+            }
+
+            @Override
+            public String getMethod() {
+                return method;
             }
         };
     }

@@ -2,6 +2,7 @@ package com.reactnativecommunity.webview;
 
 import android.os.Looper;
 import android.os.Message;
+import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 
@@ -27,7 +28,9 @@ public final class NewWindowCheck {
         neverAsksForAnAddress();
         rendererGone();
         withoutTheAppsHandler();
-        Check.finish("new windows: the address to the app once, every hidden window destroyed");
+        nothingLeavesAHiddenWindow();
+        twoAtOnce();
+        Check.finish("new windows: the address to the app once, no request sent, every hidden window destroyed");
     }
 
     /** A window opened by the page, as the engine opens it: onCreateWindow, then the transport. */
@@ -37,7 +40,12 @@ public final class NewWindowCheck {
         final boolean created;
 
         Opened(boolean hasOnOpenWindowEvent, boolean isUserGesture) {
-            opener = LibraryViews.mount(new ReactApplicationContext());
+            this(LibraryViews.mount(new ReactApplicationContext()), hasOnOpenWindowEvent, isUserGesture);
+        }
+
+        /** Another window of the same opener. */
+        Opened(RNCWebView opener, boolean hasOnOpenWindowEvent, boolean isUserGesture) {
+            this.opener = opener;
             RNCWebChromeClient chrome = (RNCWebChromeClient) opener.getWebChromeClient();
             chrome.setHasOnOpenWindowEvent(hasOnOpenWindowEvent);
             Message resultMsg = new Message();
@@ -125,6 +133,79 @@ public final class NewWindowCheck {
         Check.equal("without the app's handler: no open-window event", 0, opened.openWindowEvents().size());
         Looper.loop();
         Check.equal("without the app's handler: destroyed all the same", 1, opened.window.destroyed);
+    }
+
+    /**
+     * What the engine does not put to shouldOverrideUrlLoading (a form posted into
+     * the window, a request of a page a script wrote into it) is answered in the
+     * window, with no page, so no byte of it is sent; the window then goes.
+     */
+    static void nothingLeavesAHiddenWindow() {
+        Object[][] requests = {
+            // name, method, url, main frame
+            {"a form posted into a new window", "POST", "https://shop.example/pay", true},
+            {"a form posted into a new window elsewhere", "POST", "https://elsewhere.example/confirm", true},
+            {"an image of a page written into the window", "GET", "https://elsewhere.example/pixel.gif?c=1", false},
+        };
+        for (Object[] row : requests) {
+            String name = (String) row[0];
+            Opened opened = new Opened(true, true);
+            WebResourceResponse reply = opened.window.getWebViewClient().shouldInterceptRequest(opened.window,
+                    LibraryViews.request((String) row[1], (String) row[2], (Boolean) row[3], true));
+            Check.equal(name + ": answered in the window, not sent", true, reply != null);
+            if (reply != null) {
+                Check.equal(name + ": with no page to show", 204, reply.getStatusCode());
+                try {
+                    Check.equal(name + ": and no bytes", -1, reply.getData().read());
+                } catch (java.io.IOException | RuntimeException e) {
+                    Check.fail(name + ": its reply", e);
+                }
+            }
+            Check.equal(name + ": no open-window event", 0, opened.openWindowEvents().size());
+            Looper.loop();
+            Check.equal(name + ": the window is destroyed", 1, opened.window.destroyed);
+            Check.equal(name + ": its next address goes nowhere", true, opened.asksFor(TARGET, true));
+            Check.equal(name + ": nor to the app", 0, opened.openWindowEvents().size());
+            opened.opener.getWebViewClient().onPageStarted(opened.opener, "https://shop.example/", null);
+            opened.opener.destroy();
+            Looper.loop();
+            Check.equal(name + ": destroyed once", 1, opened.window.destroyed);
+        }
+    }
+
+    static void twoAtOnce() {
+        for (String end : new String[] {"the opener starts its next page", "the opener goes"}) {
+            Opened first = new Opened(true, true);
+            Opened second = new Opened(first.opener, true, true);
+            try {
+                if (end.startsWith("the opener starts")) {
+                    first.opener.getWebViewClient().onPageStarted(first.opener, "https://shop.example/next", null);
+                } else {
+                    first.opener.destroy();
+                }
+                Looper.loop();
+            } catch (RuntimeException e) {
+                Check.fail("two windows open when " + end, e);
+                continue;
+            }
+            Check.equal("two windows open when " + end + ": the first destroyed", 1, first.window.destroyed);
+            Check.equal("two windows open when " + end + ": the second destroyed", 1, second.window.destroyed);
+        }
+
+        Opened first = new Opened(true, true);
+        Opened second = new Opened(first.opener, true, false);
+        second.asksFor("https://elsewhere.example/second", true);
+        first.asksFor(TARGET, true);
+        List<Map<String, Object>> events = first.openWindowEvents();
+        Check.equal("two windows each pass their own address on", 2, events.size());
+        if (events.size() == 2) {
+            Check.equal("the second window's event, with no tap", false, events.get(0).get("isUserGesture"));
+            Check.equal("the first window's event, with its tap", TARGET, events.get(1).get("targetUrl"));
+        }
+        first.opener.destroy();
+        Looper.loop();
+        Check.equal("two windows that passed their addresses on: each destroyed once", List.of(1, 1),
+                List.of(first.window.destroyed, second.window.destroyed));
     }
 
     private NewWindowCheck() {}
