@@ -19,6 +19,7 @@ import { launchChromium } from '../test-support/chromium';
 import { buildWeb, previewHost, projectRoot, run } from '../preview/build';
 import { startPreviewServer, type ArrivedRequest, type PreviewServer } from '../preview/server';
 import { defaultShopHost, startUrlFor } from '../src/config/shop-host';
+import { median } from './figures';
 
 const coldLoads = 10;
 /** The app's Android payload may be at most this many times the baseline's. */
@@ -197,12 +198,6 @@ function folderBytes(folder: string): number {
 /** The start address that the app's preview build opens for `server`. */
 function startUrlOf(server: PreviewServer): string {
   return startUrlFor(previewHost(server.port), 'http');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Each row: label, the app's figure, the baseline's, and a verdict where the figure has a target. */

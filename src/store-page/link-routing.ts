@@ -2,6 +2,7 @@
 // other apps. Web pages on any host stay inside, except the outside services
 // below; every non-web link (telephone, mail, intent links...) goes outside.
 
+import { intentScheme, pageContentSchemes, webSchemes } from '../platform/web-view/url-schemes';
 import { parseUri, parseUriStrict, type Uri } from './uri';
 
 /** Hosts of the services whose links open in their own apps, subdomains included. */
@@ -21,15 +22,11 @@ export const externalHosts: readonly string[] = [
   'goo.gl',
 ];
 
-/** Finds the browser fallback extra of an Android intent link; group 1 is its value. */
-const intentFallbackPattern = /S\.browser_fallback_url=([^;]+)/;
+/** Starts the browser fallback extra of an Android intent link; its value runs to the next ";". */
+const intentFallbackKey = 'S.browser_fallback_url=';
 
 /** Shown when no app on the phone took a link meant for one. */
 export const couldNotOpenLinkText = 'Could not open this link';
-
-const webSchemes = ['http', 'https'];
-// Addresses of content the page itself made; they have nowhere else to go.
-const pageContentSchemes = ['about', 'data', 'blob'];
 
 export type NavigationRoute =
   | { readonly action: 'proceed' }
@@ -47,17 +44,23 @@ export function routeNavigation(address: string): NavigationRoute {
   if (!uri) return cancel;
   const scheme = uri.scheme.toLowerCase();
   if (webSchemes.includes(scheme)) {
-    return isExternalHost(uri.host.toLowerCase()) ? { action: 'openOutside', uri } : proceed;
+    return isExternalHost(uri.host) ? { action: 'openOutside', uri } : proceed;
   }
   if (pageContentSchemes.includes(scheme)) return proceed;
   return { action: 'openOutside', uri };
 }
 
-/** Whether a lower-case `host` is one of `externalHosts` or a subdomain of one. */
+// Only a host's end can match an entry: its last characters are all that is
+// lower-cased and compared (the longest entry, the dot before it, the root's).
+const hostTailLength = Math.max(...externalHosts.map((entry) => entry.length)) + 2;
+
+/** Whether `host`, in any case, is one of `externalHosts` or a subdomain of one. */
 function isExternalHost(host: string): boolean {
+  const tail = host.slice(-hostTailLength).toLowerCase();
   // "x.com." is the same name as "x.com", written with the DNS root's empty label.
-  const name = host.endsWith('.') ? host.slice(0, -1) : host;
-  return externalHosts.some((entry) => name === entry || name.endsWith(`.${entry}`));
+  const name = tail.endsWith('.') ? tail.slice(0, -1) : tail;
+  const whole = tail.length === host.length;
+  return externalHosts.some((entry) => (whole && name === entry) || name.endsWith(`.${entry}`));
 }
 
 /**
@@ -67,8 +70,22 @@ function isExternalHost(host: string): boolean {
  * breaks the URI grammar anywhere in it).
  */
 export function outsideTarget(uri: Uri): Uri {
-  if (uri.scheme !== 'intent') return uri;
-  const fallback = intentFallbackPattern.exec(uri.toString());
-  if (!fallback) return uri;
-  return parseUriStrict(decodeURIComponent(fallback[1]));
+  if (uri.scheme !== intentScheme) return uri;
+  const fallback = intentFallback(uri.toString());
+  if (fallback === undefined) return uri;
+  return parseUriStrict(decodeURIComponent(fallback));
+}
+
+/**
+ * The value of the first browser fallback extra in `text` that has one: the
+ * characters after the key up to the next ";" or the end, at least one.
+ */
+function intentFallback(text: string): string | undefined {
+  for (let at = text.indexOf(intentFallbackKey); at >= 0;) {
+    const start = at + intentFallbackKey.length;
+    const end = text.indexOf(';', start);
+    if (end !== start && start < text.length) return text.slice(start, end < 0 ? undefined : end);
+    at = text.indexOf(intentFallbackKey, start);
+  }
+  return undefined;
 }

@@ -210,7 +210,8 @@ export class StorePageState {
   // ---- link routing ----
 
   // The web view needs the answer at once, so an address for another app is
-  // cancelled straight away and handed over afterwards.
+  // cancelled straight away and handed over afterwards: even an intent link's
+  // fallback is read only once the web view has its answer.
   private _handleNavigation = (request: NavigationRequest): NavigationDecision => {
     const route = routeNavigation(request.url);
     if (route.action === 'openOutside') void this._openOutside(route.uri);
@@ -219,6 +220,7 @@ export class StorePageState {
 
   /** Hands `uri` (or an intent link's browser fallback) to another app; never rejects. */
   private async _openOutside(uri: Uri): Promise<void> {
+    await Promise.resolve();
     try {
       const taken = await this.platform.openInOtherApp(outsideTarget(uri).toString());
       if (taken !== true) this._toast(couldNotOpenLinkText);

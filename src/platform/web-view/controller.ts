@@ -9,6 +9,7 @@
 
 import { white } from '../../theme/brand';
 import { schemeOf } from './address-scheme';
+import { windowlessSchemes } from './url-schemes';
 
 export type NavigationDecision = 'proceed' | 'cancel';
 
@@ -70,11 +71,6 @@ export interface WebViewConfig {
 // What a web engine drops from an address before it reads it: surrounding spaces
 // and control characters, and tabs and line breaks anywhere.
 const engineTrimPattern = /^[\u0000-\u0020]+|[\u0000-\u0020]+$|[\t\n\r]/g;
-// A new window with one of these targets has nothing to show in the view: a blank
-// page would only replace the shop, a script address would run in the page on
-// screen rather than in a window of its own, and a data: page is one that the
-// engine never lets a page open at the top.
-const windowlessSchemes = ['about', 'javascript', 'data'];
 const noHandlers: NavigationDelegate = {};
 
 export class WebViewController {

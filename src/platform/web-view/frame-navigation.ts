@@ -5,6 +5,7 @@
 // whether the customer's tap started it.
 
 import { schemeOf } from './address-scheme';
+import { frameSchemes } from './url-schemes';
 
 /** What the web view does with a navigation before the page's handler would see it. */
 export type FrameNavigationRoute =
@@ -22,9 +23,6 @@ export interface FrameNavigationRequest {
   /** True when the customer's tap started it; absent where the web view does not tell. */
   hasGesture?: boolean;
 }
-
-// Web pages, and content a page made itself: what a frame can show by itself.
-const frameSchemes = ['http', 'https', 'about', 'data', 'blob'];
 
 /**
  * An inner frame keeps its web addresses; an address it cannot show goes to the

@@ -6,8 +6,9 @@ import { URL as EngineUrl } from 'node:url';
 import * as fc from 'fast-check';
 
 import { WebViewController } from '../../platform/web-view/controller';
-import { externalHosts } from '../link-routing';
+import { externalHosts, outsideTarget, routeNavigation } from '../link-routing';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
+import * as reference from '../../../test-support/reference-routing';
 
 type Outcome = 'takes' | 'refuses' | 'fails';
 
@@ -212,17 +213,26 @@ const intentLink = fc
   )
   .map(([scheme, where, path, extras]) => `${scheme}://${where}${path}#Intent;${extras.join(';')}`);
 
+/** Texts a page may send, from any text to real addresses. */
+const texts: [string, fc.Arbitrary<string>][] = [
+  ['any text', fc.string({ unit: 'binary', maxLength: 300 })],
+  [
+    'text made of address characters',
+    fc.string({ unit: fc.constantFrom(...":/?#[]@!$&'()*+,;=%.-_~aZ09\\ \t"), maxLength: 60 }),
+  ],
+  ['real addresses, varied', address],
+  ['real addresses with one character changed', mutated(address)],
+];
+const intentLinks: [string, fc.Arbitrary<string>][] = [
+  ['intent links with odd extras', intentLink],
+  ['intent links with one character changed', mutated(intentLink)],
+];
+
 const navigate = setUpPage();
 
 describe('whatever a page sends', () => {
   test.each<[string, fc.Arbitrary<string>]>([
-    ['any text', fc.string({ unit: 'binary', maxLength: 300 })],
-    [
-      'text made of address characters',
-      fc.string({ unit: fc.constantFrom(...":/?#[]@!$&'()*+,;=%.-_~aZ09\\ \t"), maxLength: 60 }),
-    ],
-    ['real addresses, varied', address],
-    ['real addresses with one character changed', mutated(address)],
+    ...texts,
     [
       'web addresses',
       fc.webUrl({
@@ -296,6 +306,80 @@ describe('an intent link with a browser fallback', () => {
         expect(notices).toBe(1);
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe('the same decisions as the reference reading', () => {
+  // The reference reads the whole address as the RFC's regular expressions; the
+  // app reads only the scheme, the authority and an intent link's fallback. So
+  // it no longer sees a control character after the authority (a web engine
+  // never reports one: it escapes them); it reads in the user information only
+  // what could move the host (the engine escapes the rest itself); and it reads
+  // an escape of "!'()*" in a host as that character, as the engine does.
+  const schemeAndAuthority = /^(?:[^:/?#]+:)?(?:\/\/([^/?#]*))?/;
+  const userInfoOfTheRfc = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:[\]]|%[0-9A-Fa-f]{2})*$/;
+  const readDifferently = (url: string) => {
+    const [start, authority = ''] = schemeAndAuthority.exec(url)!;
+    const at = authority.indexOf('@');
+    return (
+      /[\u0000-\u001F\u007F]/.test(url.slice(start.length)) ||
+      !userInfoOfTheRfc.test(authority.slice(0, Math.max(at, 0))) ||
+      /%2[1789Aa]/.test(authority.slice(at + 1)) ||
+      // The same in an intent link's fallback, escaped once more.
+      /%252[1789Aa]/.test(url)
+    );
+  };
+
+  const fallback = 'S.browser_fallback_url=';
+  const authorityPieces = fc
+    .array(
+      fc.constantFrom(
+        ...['a', 'Z', '0', '.', ':', '@', '[', ']', '!', '$', '~', '\\', ' ', '?', '#', 'é'],
+        ...['%', '%4', '%41', '%2E', '%2a', '%21', '%25', '%5B', '%u0041', '%C3%A9', '%C3%28'],
+        ...['x.com', 'facebook.com', '[::1]', '[v1.a]', ':80', 'u:p@'],
+      ),
+      { maxLength: 12 },
+    )
+    .map((pieces) => pieces.join(''));
+
+  /** What comes of `url`: the route, and for another app what it is given, or that it cannot be. */
+  function outcome(route: ReturnType<typeof routeNavigation>, target: (uri: never) => unknown) {
+    if (route.action !== 'openOutside') return route.action;
+    try {
+      return { handedOver: String(target(route.uri as never)) };
+    } catch {
+      return 'unreadable fallback';
+    }
+  }
+
+  test.each<[string, fc.Arbitrary<string>]>([
+    ...texts,
+    ...intentLinks,
+    [
+      'authorities of escapes and odd characters',
+      authorityPieces.map((text) => `https://${text}/a`),
+    ],
+    [
+      'fallbacks of escapes and odd characters',
+      fc
+        .tuple(authorityPieces, authorityPieces)
+        .map(
+          ([authority, path]) =>
+            `intent://x#Intent;${fallback}${encodeURIComponent(`https://${authority}/${path}`)};end`,
+        ),
+    ],
+  ])('%s', (_name, addresses) => {
+    fc.assert(
+      fc.property(
+        addresses.filter((url) => !readDifferently(url)),
+        (url) => {
+          expect(outcome(routeNavigation(url), outsideTarget)).toEqual(
+            outcome(reference.routeNavigation(url), reference.outsideTarget),
+          );
+        },
+      ),
+      { numRuns: 1000 },
     );
   });
 });

@@ -47,7 +47,8 @@ describe('parseUri', () => {
     ['a host outside ASCII', 'https://ｆａｃｅｂｏｏｋ.com/'],
     ['a host escaping a reserved character', 'https://facebook%2Ecom%2F.shop.example/'],
     ['a broken escape in the host', 'https://shop%2.example/'],
-    ['a control character', 'https://shop.example/\nx'],
+    ['a control character in the host', 'https://shop\n.example/'],
+    ['a tab in the user information', 'https://a\tb@shop.example/'],
   ])('refuses %s', (_name, text) => {
     expect(parseUri(text)).toBeUndefined();
     expect(() => parseUriStrict(text)).toThrow(URIError);
@@ -83,7 +84,11 @@ describe('parseUriStrict', () => {
     ['brackets in the query', 'https://a.example/?a[0]=1'],
     ['a backslash in the path', 'https://a.example/a\\b'],
     ['"{" in the path', 'https://a.example/{x}'],
+    ['a control character in the path', 'https://a.example/\nx'],
+    // The engine escapes these itself; they do not move the host.
     ['a bracket in the user information', 'https://u[x@a.example/'],
+    ['a space in the user information', 'https://a b@a.example/'],
+    ['a broken escape in the user information', 'https://a%zz@a.example/'],
     ['nine IPv6 groups', 'https://[1:2:3:4:5:6:7:8:9]/'],
     ['two "::" in an IPv6 host', 'https://[1::2::3]/'],
     ['an IPv6 group of five digits', 'https://[12345::]/'],

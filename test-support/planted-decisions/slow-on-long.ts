@@ -1,0 +1,13 @@
+// The app's decision, made as slow on a long address as a pattern that
+// backtracks over it: 40 ms for anything over 1 MiB.
+import { outsideTarget, routeNavigation as appRoute } from '../../src/store-page/link-routing';
+
+export { outsideTarget };
+
+export function routeNavigation(address: string): ReturnType<typeof appRoute> {
+  if (address.length > 1024 * 1024) {
+    const until = Date.now() + 40;
+    while (Date.now() < until);
+  }
+  return appRoute(address);
+}
