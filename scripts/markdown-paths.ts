@@ -33,6 +33,8 @@ const fileEndings =
 /** Whether a backticked text reads as a path in the repository rather than code or an address. */
 function looksLikePath(text: string): boolean {
   if (/[\s*<>…:?=#$]/.test(text) || text.startsWith('/') || text.startsWith('-')) return false;
+  // A file ending named alone (`.txt`) is no file.
+  if (/^\.\w+$/.test(text)) return false;
   if (text.endsWith('/')) return /^[\w.@+-]+(\/[\w.@+-]+)*\/$/.test(text);
   return /^[\w.@+-]+(\/[\w.@+-]+)*$/.test(text) && fileEndings.test(text);
 }

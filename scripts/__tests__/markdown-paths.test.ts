@@ -55,6 +55,7 @@ describe('reading cited paths', () => {
     ['a folder that is there', 'README.md', 'Under `src/store-page/`.', []],
     ['a bare name of a file elsewhere', 'README.md', 'The texts: `listing.md`.', []],
     ['a bare name of no file', 'README.md', 'The texts: `listings.md`.', ['listings.md']],
+    ['a file ending alone', 'README.md', 'The name still ends in `.txt`.', []],
     ['a path from the Markdown file’s own folder', 'docs/release.md', '`shot.png`', []],
     ['a link from its folder', 'docs/release.md', '[the shot](shot.png)', []],
     [
