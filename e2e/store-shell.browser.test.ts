@@ -76,7 +76,7 @@ describe('browsing the shop', () => {
     const bar = page.getByTestId('progress-bar');
     expect(await bar.count()).toBe(0);
 
-    await shop.getByRole('link', { name: /slow page/ }).click();
+    await shop.getByRole('link', { name: /lamp maker's story/ }).click();
 
     await bar.waitFor();
     const filled = await page.evaluate(sampleFilledFraction);
@@ -93,7 +93,7 @@ describe('browsing the shop', () => {
   it('shows how far a loading page has come, in a screenshot', async () => {
     const { page, shop } = await session.open();
     await waitForSplashGone(page);
-    await shop.getByRole('link', { name: /slow page/ }).click();
+    await shop.getByRole('link', { name: /lamp maker's story/ }).click();
     await page.waitForTimeout(1200);
     await saveScreen(page, 'progress');
   });
