@@ -58,9 +58,9 @@ const hostTailLength = Math.max(...externalHosts.map((entry) => entry.length)) +
 function isExternalHost(host: string): boolean {
   const tail = host.slice(-hostTailLength).toLowerCase();
   // "x.com." is the same name as "x.com", written with the DNS root's empty label.
+  // A tail cut from a longer host is longer than every entry, so it can only end in one.
   const name = tail.endsWith('.') ? tail.slice(0, -1) : tail;
-  const whole = tail.length === host.length;
-  return externalHosts.some((entry) => (whole && name === entry) || name.endsWith(`.${entry}`));
+  return externalHosts.some((entry) => name === entry || name.endsWith(`.${entry}`));
 }
 
 /**
