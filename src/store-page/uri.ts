@@ -18,10 +18,10 @@
 // address another app is given has to be one it reads as the app does.
 //
 // Every address a page makes is read here while the web view waits for the
-// app's answer, and a page can make them megabytes long. So no part is read
-// twice or by a pattern that can backtrack: the character sets are checked by
-// the engine's own URI functions, which run in native code in one pass, and
-// searches are the engine's `indexOf`.
+// app's answer, and a page can make them megabytes long. So each part is read
+// in a few straight passes, never by a pattern that can backtrack: the
+// character sets are checked by the engine's own URI functions, which run in
+// native code in one pass each, and searches are the engine's `indexOf`.
 
 import { indexOfAny, isScheme } from '../platform/web-view/address-scheme';
 
