@@ -78,7 +78,7 @@ export function missingPaths(cited: CitedPath[], repoFiles: string[]): CitedPath
     if (text.startsWith('link:')) return !exists(posix.join(folder, text.slice('link:'.length)));
     if (notInRepository.some((left) => text === left || text.startsWith(left))) return false;
     if (storeAssetFile.test(text)) return false;
-    if (!text.replace(/\/$/, '').includes('/') && !text.endsWith('/')) return !names.has(text);
+    if (!text.includes('/')) return !names.has(text);
     return !exists(text) && !exists(posix.join(folder, text));
   });
 }

@@ -28,9 +28,8 @@ function handOver(route: ReturnType<typeof routeNavigation>): string | undefined
   }
 }
 
-/** What the app decides: the route, and for another app what it is given. */
-function decide(address: string): Decision {
-  const route = routeNavigation(address);
+/** What the app decided, from its `route`: the action, and for another app what it is given. */
+function decision(route: ReturnType<typeof routeNavigation>): Decision {
   if (route.action !== 'openOutside') return { action: route.action };
   return { action: 'openOutside', target: handOver(route) };
 }
@@ -65,8 +64,8 @@ function timeRounds(work: () => unknown): number[] {
 }
 
 const results = addressCases().map(({ name, address, expected }) => {
-  const decided = decide(address);
   const route = routeNavigation(address);
+  const decided = decision(route);
   return {
     name,
     length: address.length,
