@@ -42,10 +42,11 @@ const cancel: NavigationRoute = { action: 'cancel' };
 export function routeNavigation(address: string): NavigationRoute {
   const uri = parseUri(address);
   if (!uri) return cancel;
-  if (webSchemes.includes(uri.scheme)) {
+  const scheme = uri.scheme.toLowerCase();
+  if (webSchemes.includes(scheme)) {
     return isExternalHost(uri.host) ? { action: 'openOutside', uri } : proceed;
   }
-  if (pageContentSchemes.includes(uri.scheme)) return proceed;
+  if (pageContentSchemes.includes(scheme)) return proceed;
   return { action: 'openOutside', uri };
 }
 
