@@ -71,6 +71,8 @@ public final class LateNavigationCheck {
             return;
         }
         Check.equal(name + ": loaded", loaded, slow.view.loaded);
+        Check.equal(name + ": the library keeps no lock for it", null,
+                RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(slow.asked.get(0)));
     }
 
     public static void main(String[] args) {
