@@ -7,7 +7,7 @@ import { version } from './package.json';
 import { appTitle, brandDeepGreen, brandGreen } from './src/theme/brand';
 import { shopHostFromEnv } from './src/config/build-env';
 import { easProjectFromEnv } from './src/config/eas-project';
-import { shopSchemeFor, startUrlFor } from './src/config/shop-host';
+import { shopSchemeFor, startUrlFor } from './src/address-rules/shop-host';
 
 // The shop the app opens is a build setting: SHOP_HOST=shop.example npx expo export ...
 // A build through an EAS build profile must set it.

@@ -7,7 +7,7 @@ import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
 
 import { QuorellasApp } from './src/main';
-import { pressSystemBack } from './src/platform/browser-system.web';
+import { pressSystemBack } from './src/platform/browser/browser-system';
 import { setSystemBarStyle } from './src/platform/system-bars';
 import { showsPhoneFrame } from './src/preview/bare-app';
 import PhoneFrame from './src/preview/PhoneFrame';

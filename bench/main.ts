@@ -18,7 +18,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../test-support/chromium';
 import { buildWeb, previewHost, projectRoot, run } from '../preview/build';
 import { startPreviewServer, type ArrivedRequest, type PreviewServer } from '../preview/server';
-import { defaultShopHost, startUrlFor } from '../src/config/shop-host';
+import { defaultShopHost, startUrlFor } from '../src/address-rules/shop-host';
 import { median } from './figures';
 
 const coldLoads = 10;

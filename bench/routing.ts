@@ -22,7 +22,7 @@ import { rounds } from './routing/addresses';
 
 const targetMs = 25;
 const root = resolve(__dirname, '..');
-const appDecision = join(root, 'src/store-page/link-routing.ts');
+const appDecision = join(root, 'src/address-rules/link-routing.ts');
 const inEngine = join(__dirname, 'routing', 'in-engine.ts');
 
 interface CaseResult {

@@ -10,7 +10,7 @@ import type { ConfigContext } from 'expo/config';
 import { parseAllDocuments, parse as parseYaml } from 'yaml';
 
 import appConfig from '../app.config';
-import { couldNotOpenLinkText } from '../src/store-page/link-routing';
+import { couldNotOpenLinkText } from '../src/address-rules/link-routing';
 import { offlineMessage, offlineTitle, retryLabel } from '../src/store-page/OfflineView';
 import { splashSlogan, splashSubtitle, splashTitle } from '../src/store-page/splash-texts';
 import { pressBackAgainText } from '../src/store-page/store-page-state';

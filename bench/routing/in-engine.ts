@@ -4,7 +4,7 @@
 // reading of what that app is given) and prints one JSON line with the times
 // and what was decided. Bundled by bench/routing.ts, which can put another
 // decision in place of the app's link routing.
-import { outsideTarget, routeNavigation } from '../../src/store-page/link-routing';
+import { outsideTarget, routeNavigation } from '../../src/address-rules/link-routing';
 
 import { addressCases, rounds, type Decision } from './addresses';
 

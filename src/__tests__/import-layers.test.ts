@@ -45,7 +45,7 @@ describe('imports between the layers of src/', () => {
   it.each([
     ['src/store-page/planted.ts', "import { openInOtherApp } from '../platform/launcher';"],
     ['src/preview/planted.ts', "import StorePage from '../store-page/StorePage';"],
-    ['src/preview/planted.ts', "import { leaveApp } from '../platform/browser-system.web';"],
+    ['src/preview/planted.ts', "import { leaveApp } from '../platform/browser/browser-system';"],
   ])('%s may run `%s`', async (path, source) => {
     expect(await layerErrors(path, `${source}\n`)).toEqual([]);
   });

@@ -6,7 +6,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { onLeaveApp, pressSystemBack } from '../platform/browser-system.web';
+import { onLeaveApp, pressSystemBack } from '../platform/browser/browser-system';
 import { brandDeepGreen, brandGreen, white } from '../theme/brand';
 import { offlineSwitchCaption, offlineSwitchHint, offlineSwitchPath } from './offline-switch';
 import { deskPadding, phoneScale, phoneSize, switchAreaHeight } from './phone-fit';

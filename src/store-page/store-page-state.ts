@@ -15,10 +15,10 @@ import type {
   WebResourceError,
   WebViewController,
 } from '../platform/web-view/controller';
-import { couldNotOpenLinkText, outsideTarget, routeNavigation } from './link-routing';
+import { couldNotOpenLinkText, outsideTarget, routeNavigation } from '../address-rules/link-routing';
 import { pickFiles } from './pick-files';
 import { QuietChecks } from './quiet-checks';
-import type { Uri } from './uri';
+import type { Uri } from '../address-rules/uri';
 
 /** How long the splash may stay at most when the first page is slow to report. */
 const splashTimeoutMs = 10_000;

@@ -8,8 +8,8 @@
 // is replaced by a new, empty one that waits for the app's next load.
 
 import { white } from '../../theme/brand';
-import { schemeOf } from './address-scheme';
-import { windowlessSchemes } from './url-schemes';
+import { schemeOf } from '../../address-rules/address-scheme';
+import { windowlessSchemes } from '../../address-rules/url-schemes';
 
 export type NavigationDecision = 'proceed' | 'cancel';
 

@@ -23,7 +23,7 @@
 // character sets are checked by the engine's own URI functions, which run in
 // native code in one pass each, and searches are the engine's `indexOf`.
 
-import { indexOfAny, isScheme } from '../platform/web-view/address-scheme';
+import { indexOfAny, isScheme } from './address-scheme';
 
 /** A parsed URI reference: the parts the app reads of it. */
 export interface Uri {

@@ -4,8 +4,8 @@ import { promisify } from 'node:util';
 
 import * as fc from 'fast-check';
 
-import { routeNavigation } from '../../store-page/link-routing';
-import { parseUri } from '../../store-page/uri';
+import { routeNavigation } from '../link-routing';
+import { parseUri } from '../uri';
 import { defaultShopHost, parseShopHost, startUrlFor } from '../shop-host';
 
 const label63 = 'a'.repeat(63);
