@@ -15,7 +15,11 @@ import type {
   WebResourceError,
   WebViewController,
 } from '../platform/web-view/controller';
-import { couldNotOpenLinkText, outsideTarget, routeNavigation } from '../address-rules/link-routing';
+import {
+  couldNotOpenLinkText,
+  outsideTarget,
+  routeNavigation,
+} from '../address-rules/link-routing';
 import { pickFiles } from './pick-files';
 import { QuietChecks } from './quiet-checks';
 import type { Uri } from '../address-rules/uri';

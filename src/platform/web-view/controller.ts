@@ -7,7 +7,6 @@
 // A page's new window opens in this same view, and a view whose renderer died
 // is replaced by a new, empty one that waits for the app's next load.
 
-import { white } from '../../theme/brand';
 import { schemeOf } from '../../address-rules/address-scheme';
 import { windowlessSchemes } from '../../address-rules/url-schemes';
 
@@ -76,7 +75,8 @@ const noHandlers: NavigationDelegate = {};
 export class WebViewController {
   private _config: WebViewConfig = {
     javaScriptEnabled: false,
-    backgroundColor: white,
+    // Until the page gives its colour, the view shows what lies behind it.
+    backgroundColor: 'transparent',
     source: undefined,
     generation: 0,
   };
