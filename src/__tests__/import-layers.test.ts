@@ -113,7 +113,7 @@ describe("the browser's twins and engine", () => {
     ['src/store-page/planted.ts', "import { openInOtherApp } from '../platform/launcher.web';"],
     ['src/platform/planted.ts', "export * from './launcher.web';"],
     ['src/store-page/planted.tsx', "import SplashLayer from './SplashLayer.web.tsx';"],
-    ['src/main.tsx', "import type { PickedFile } from './platform/image-picker.web';"],
+    ['src/main.tsx', "import { imageLibraryPicker } from './platform/image-picker.web';"],
   ])('a phone module, %s, may not name a twin: `%s`', async (path, source) => {
     expect(await importErrors(path, source)).toEqual([expect.stringContaining('no `.web` file')]);
   });

@@ -6,7 +6,7 @@
 import type { Notices } from '../notices/notice-queue';
 import { white } from '../theme/brand';
 import type { AppForeground } from '../platform/app-foreground';
-import type { ImagePicker } from '../platform/image-picker';
+import type { ImagePicker } from '../platform/picked-files';
 import type {
   FileChooserParams,
   NavigationDecision,
