@@ -68,7 +68,7 @@ async function bundle(decision: string, folder: string): Promise<string> {
         name: 'decision under test',
         // Only the bench's own import of the routing: the decision may use the app's.
         setup: (bench) =>
-          bench.onResolve({ filter: /\/store-page\/link-routing$/ }, ({ importer }) =>
+          bench.onResolve({ filter: /\/address-rules\/link-routing$/ }, ({ importer }) =>
             importer === inEngine ? { path: decision } : undefined,
           ),
       },
