@@ -8,8 +8,8 @@ const { jsExtensions, tsExtensions } = require('eslint-config-expo/flat/utils/ex
 // page, the page over the platform, and the platform over the theme, the build
 // settings and the address rules, which know nothing above them. The preview's
 // browser engine (src/platform/browser/) is reached only through a `.web` twin.
-// Each zone forbids `from` to the files of `target`, whatever the file in
-// `from` is: a folder, with the files in `except` (relative to `from`) allowed.
+// Each zone forbids the files under `target` any import of a file under `from`
+// (a folder or a file; `except` names what under `from` is allowed).
 const appFolders = {
   main: './src/main.tsx',
   preview: './src/preview',
@@ -22,7 +22,7 @@ const appFolders = {
 };
 const tools = ['./test-support', './scripts', './preview', './bench', './e2e', './plugins'];
 
-/** Forbids `target` every folder of the app but its own and those in `allowed`. */
+/** Zones that forbid `target` every part of the app but itself and those in `allowed`. */
 function onlyBelow(target, allowed, message) {
   return Object.values(appFolders)
     .filter((folder) => folder !== target && !allowed.includes(folder))
@@ -33,7 +33,11 @@ const { main, preview, page, platform, notices, theme, config, addressRules } = 
 const engines = ['./src/platform/web-view', './src/platform/browser'];
 
 const appZones = [
-  ...onlyBelow(page, [platform, notices, theme, addressRules], 'the page uses the platform'),
+  ...onlyBelow(
+    page,
+    [platform, notices, theme, addressRules],
+    'the page knows no `main`, no preview and no build settings',
+  ),
   ...onlyBelow(
     platform,
     [theme, config, addressRules],
@@ -70,7 +74,7 @@ const brandZone = {
 const nodeOnlyImports = {
   regex: '^(?!\\.|node:|tr46$)',
   message:
-    'the build (app.config.ts, through npx expo config) reads this file in plain Node, where React Native and Expo modules do not load: Node modules, tr46 and the address rules only',
+    "the build (app.config.ts, through npx expo config) reads this file in plain Node, where React Native and Expo modules do not load: Node's own modules, tr46 and the files of the build only",
 };
 
 // The phone's import of a module never names its browser twin: the bundler picks

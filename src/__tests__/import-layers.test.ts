@@ -42,12 +42,16 @@ describe('imports between the parts of the app', () => {
       'no preview',
     ],
     // The page over the platform, under the app's root and the preview.
-    ['src/store-page/planted.ts', "import { phoneScale } from '../preview/phone-fit';", 'platform'],
-    ['src/store-page/planted.ts', "import { QuorellasApp } from '../main';", 'platform'],
+    [
+      'src/store-page/planted.ts',
+      "import { phoneScale } from '../preview/phone-fit';",
+      'no preview',
+    ],
+    ['src/store-page/planted.ts', "import { QuorellasApp } from '../main';", 'no `main`'],
     [
       'src/store-page/planted.ts',
       "import { shopHostFromEnv } from '../config/build-env';",
-      'platform',
+      'no build settings',
     ],
     // The theme, the notices and the build settings under every page.
     ['src/theme/planted.ts', "import { couldNotOpen } from '../store-page/StorePage';", 'no other'],
