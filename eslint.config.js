@@ -140,7 +140,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': restrictedPaths(appZones) },
   },
   {
-    files: ['src/**'],
+    files: ['index.ts', 'src/**'],
     ignores: [...browserOnly, ...tests],
     rules: { 'no-restricted-imports': restrictedImports(...phoneImports) },
   },

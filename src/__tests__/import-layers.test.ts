@@ -118,6 +118,7 @@ describe("the browser's twins and engine", () => {
     ['src/platform/planted.ts', "export * from './launcher.web';"],
     ['src/store-page/planted.tsx', "import SplashLayer from './SplashLayer.web.tsx';"],
     ['src/main.tsx', "import { imageLibraryPicker } from './platform/image-picker.web';"],
+    ['index.ts', "import './src/platform/register-components.web';"],
   ])('a phone module, %s, may not name a twin: `%s`', async (path, source) => {
     expect(await importErrors(path, source)).toEqual([expect.stringContaining('no `.web` file')]);
   });
@@ -129,6 +130,7 @@ describe("the browser's twins and engine", () => {
     ],
     ['src/platform/planted.ts', "import { keepFile } from './browser/browser-files';"],
     ['src/main.tsx', "import { leaveApp } from './platform/browser/browser-system';"],
+    ['index.ts', "import { pressSystemBack } from './src/platform/browser/browser-system';"],
   ])("a phone module, %s, may not reach the browser's engine: `%s`", async (path, source) => {
     expect(await importErrors(path, source)).toContainEqual(
       expect.stringContaining('browser engine'),
@@ -155,6 +157,46 @@ describe("the browser's twins and engine", () => {
     ],
   ])('%s may run `%s`', async (path, source) => {
     expect(await importErrors(path, source)).toEqual([]);
+  });
+});
+
+describe("lint's reading of a phone import", () => {
+  // A zone planted on the files an import reaches, refusing every browser twin:
+  // the phone's import of a module with a twin must reach the phone's file.
+  const twinZone = {
+    target: './src',
+    from: './src/**/*.web.*',
+    message: 'reached the browser twin',
+  };
+  // Expo's own resolver settings, which try `.web` before the bare ending.
+  const expoExtensions = ['.android', '.ios', '.web', '.native', ''].flatMap((platformEnding) =>
+    ['.js', '.jsx', '.ts', '.tsx', '.d.ts'].map((ending) => platformEnding + ending),
+  );
+
+  async function reachesTwin(path: string, source: string, resolver?: object): Promise<boolean> {
+    const planted = new ESLint({
+      cwd: projectRoot,
+      overrideConfigFile: true,
+      overrideConfig: [
+        ...projectConfig,
+        {
+          ...(resolver && { settings: { 'import/resolver': resolver } }),
+          rules: { 'import/no-restricted-paths': ['error', { zones: [twinZone] }] },
+        },
+      ],
+    });
+    const [result] = await planted.lintText(`${source}\n`, { filePath: join(projectRoot, path) });
+    return result.messages.some((message) => message.message.includes(twinZone.message));
+  }
+
+  it.each([
+    ['src/store-page/planted.ts', "import { openInOtherApp } from '../platform/launcher';"],
+    ['src/store-page/planted.tsx', "import Spinner from './Spinner';"],
+    ['src/planted.ts', "import { platformComponents } from './platform/platform-components';"],
+  ])('%s reaches the phone file with `%s`', async (path, source) => {
+    expect(await reachesTwin(path, source)).toBe(false);
+    // The planted zone sees a twin where a resolver picks one.
+    expect(await reachesTwin(path, source, { node: { extensions: expoExtensions } })).toBe(true);
   });
 });
 
