@@ -115,6 +115,21 @@ const buildToolZones = ['./app.config.ts', './plugins'].map((target) => ({
   message: 'the build reads the address rules, the build settings and the brand only',
 }));
 
+// The tools that tsx runs in plain Node: the preview's build and server, the
+// scripts and the benches (their baseline app aside). React Native and Expo's
+// modules do not load there.
+const nodeTools = [
+  'preview/*.ts',
+  'scripts/**',
+  'bench/*.ts',
+  'bench/routing/**',
+  'e2e/support/**',
+];
+const nodeToolImports = {
+  regex: '^(react-native|expo-|@expo/vector-icons|@react-native)',
+  message: 'this tool runs in plain Node, where React Native and Expo modules do not load',
+};
+
 const restrictedPaths = (zones) => ['error', { zones }];
 const restrictedImports = (...patterns) => ['error', { patterns }];
 
@@ -155,6 +170,11 @@ module.exports = defineConfig([
   {
     files: ['test-support/**'],
     rules: { 'import/no-restricted-paths': restrictedPaths(testSupportZones) },
+  },
+  {
+    files: nodeTools,
+    ignores: tests,
+    rules: { 'no-restricted-imports': restrictedImports(nodeToolImports) },
   },
   {
     files: ['app.config.ts', 'plugins/**'],

@@ -240,6 +240,24 @@ describe('what the build reads', () => {
   });
 });
 
+describe('the tools run in Node', () => {
+  it.each([
+    ['preview/planted.ts', "import { Platform } from 'react-native';"],
+    ['scripts/store-assets/planted.ts', "import * as FileSystem from 'expo-file-system';"],
+    ['bench/planted.ts', "import { WebView } from 'react-native-webview';"],
+    ['e2e/support/planted.ts', "import { Linking } from 'react-native';"],
+  ])('%s may not load `%s`', async (path, source) => {
+    expect(await importErrors(path, source)).toEqual([expect.stringContaining('plain Node')]);
+  });
+
+  it.each([
+    ['bench/baseline/planted.tsx', "import { View } from 'react-native';"],
+    ['scripts/planted.ts', "import { chromium } from 'playwright-core';"],
+  ])('%s may load `%s`', async (path, source) => {
+    expect(await importErrors(path, source)).toEqual([]);
+  });
+});
+
 describe('test support', () => {
   it.each([
     [
