@@ -34,7 +34,7 @@ echo "$@" >> ${dir}/npm.log
 ${installWorks ? `/bin/mkdir -p "$3/node_modules/.bin" && /bin/touch "$3/node_modules/.bin/node" && /bin/chmod +x "$3/node_modules/.bin/node"` : 'echo "npm error code SELF_SIGNED_CERT_IN_CHAIN" >&2; exit 1'}`,
   );
   const result = spawnSync('/bin/bash', [script], {
-    env: { PATH: bin, XDG_CACHE_HOME: join(dir, 'cache'), ...env },
+    env: { NODE_ENV: 'test', PATH: bin, XDG_CACHE_HOME: join(dir, 'cache'), ...env },
     encoding: 'utf8',
   });
   let npmCalls: string[] = [];
