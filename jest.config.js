@@ -22,7 +22,7 @@ module.exports = {
       // The web view is native: unit tests use a stand-in that records what the app asks of it.
       moduleNameMapper: {
         '^react-native-webview$': '<rootDir>/test-support/web-view-mock.tsx',
-        '^react-native-webview/lib/RNCWebViewNativeComponent$':
+        '^react-native-webview/src/RNCWebViewNativeComponent$':
           '<rootDir>/test-support/native-web-view-mock.tsx',
         // React Native's resolution would pick the YAML library's browser build (ES
         // modules); the tests that read YAML files run in Node.
