@@ -25,6 +25,7 @@ export interface ReleaseStartOptions {
 }
 
 export interface ReleaseStart {
+  bundleFile: string;
   /** Modules evaluated until the web view's node had its address (all of them, if it never did). */
   modules: number;
   /** Their code, in bytes of source. */
@@ -113,6 +114,7 @@ export async function runReleaseStart({
 
   const webView = () => ui.onScreen(webViewName)[0];
   return {
+    bundleFile,
     ...(startAddress === undefined ? count : atStart),
     ms,
     startAddress,
