@@ -5,7 +5,7 @@
 // and the progress bar takes over until the page reports 100.
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { splashFadeMs } from '../src/store-page/splash-timing';
 import { splashSlogan, splashSubtitle, splashTitle } from '../src/store-page/splash-texts';
@@ -26,7 +26,7 @@ const expoConfig = embeddedExpoConfig(projectRoot);
 // `npm test` has just exported the bundle (and names its folder); a run of this
 // file alone exports its own.
 const bundleFile = process.env.RELEASE_BUNDLE_DIR
-  ? releaseBundleIn(process.env.RELEASE_BUNDLE_DIR)
+  ? releaseBundleIn(resolve(projectRoot, process.env.RELEASE_BUNDLE_DIR))
   : undefined;
 
 let start: ReleaseStart;
