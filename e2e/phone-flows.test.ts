@@ -32,6 +32,8 @@ const appTexts = new Set([
   pressBackAgainText,
 ]);
 const demoShopTexts = readDemoShopTexts(join(projectRoot, 'demo-shop'));
+/** The demo shop's start page, as a phone shows it once the app has started. */
+const demoShopStartPage = 'Lamps and candles for long evenings';
 
 // ---- The Maestro commands the flows may use, and their shapes ----
 
@@ -229,6 +231,7 @@ describe('the phone flows', () => {
       'outside-host.yaml',
       'photo-picker.yaml',
       'splash-then-shop.yaml',
+      'starts-to-the-shop.yaml',
       'tel-link.yaml',
     ]);
   });
@@ -299,6 +302,16 @@ describe('the EAS workflow', () => {
     expect([...run.params.flow_path].sort()).toEqual(
       flowFiles.map((flowFile) => `.maestro/${flowFile}`),
     );
+  });
+
+  it('first runs the flow that the release build starts to the shop', () => {
+    const [, run] = jobs.find(([, job]) => job.type === 'maestro')!;
+    const [first] = run.params.flow_path;
+    expect(first).toBe('.maestro/starts-to-the-shop.yaml');
+    // It waits for the shop's start page, and for the splash to be gone from over it.
+    const { texts } = walkFlow(join(projectRoot, first));
+    expect(texts).toContainEqual([demoShopStartPage, 'waits for']);
+    expect(texts).toContainEqual([splashSlogan, 'waits for']);
   });
 });
 
