@@ -53,16 +53,22 @@ describe.each([
     const phone = await box(page.getByTestId('phone'));
     const toggle = await box(offlineSwitch(page));
     const hint = await box(page.getByText(offlineSwitchHint));
+    const linkField = await box(page.getByRole('textbox', { name: otherAppLinkLabel }));
     const linkButton = await box(page.getByRole('button', { name: otherAppLinkButton }));
 
     expect({
       phone: inWindow(phone),
       toggle: inWindow(toggle),
       hint: inWindow(hint),
+      linkField: inWindow(linkField),
       linkButton: inWindow(linkButton),
-    }).toEqual({ phone: true, toggle: true, hint: true, linkButton: true });
+    }).toEqual({ phone: true, toggle: true, hint: true, linkField: true, linkButton: true });
     expect(phone.width / phone.height).toBeCloseTo(360 / 760, 2);
     expect(toggle.y).toBeGreaterThan(phone.y + phone.height);
+    // Under the hint, the field and its button side by side, the field wide enough to read.
+    expect(linkField.y).toBeGreaterThanOrEqual(hint.y + hint.height);
+    expect(linkButton.x).toBeGreaterThanOrEqual(linkField.x + linkField.width);
+    expect(linkField.width).toBeGreaterThan(phone.width / 2);
     expect(
       await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight),
     ).toBe(true);
