@@ -101,7 +101,7 @@ export class StorePageState {
     } else void controller.loadRequest(this.platform.startUrl);
     this._controller = controller;
     void controller.setOnShowFileSelector(this._pickFiles);
-    this._splashTimer = setTimeout(this._hideSplash, splashTimeoutMs);
+    this._splashTimer = setTimeout(this._onSplashTimeout, splashTimeoutMs);
   }
 
   /** Runs once when the page leaves the screen for good. */
@@ -224,6 +224,16 @@ export class StorePageState {
     const address = link === undefined ? undefined : this._shopAddress(link);
     await controller.loadRequest(address ?? this.platform.startUrl);
   }
+
+  // A start link that has not come by the time the splash gives up never will:
+  // the start page, rather than a blank screen.
+  private _onSplashTimeout = (): void => {
+    if (this.platform.incomingLinks && !this._firstPageAsked) {
+      this._firstPageAsked = true;
+      void this._requireController().loadRequest(this.platform.startUrl);
+    }
+    this._hideSplash();
+  };
 
   /** A link sent to the running app: a shop page opens as a new page; anything else is dropped. */
   private _onIncomingLink = (link: string): void => {

@@ -80,11 +80,20 @@ describe('a cold start with a link', () => {
     expect(firstPage()).toBe(startUrl);
   });
 
-  it('still ends the splash after 10 seconds when the link is slow to come', async () => {
-    const { page, firstPage } = setUpPage(otherApps(new Promise(() => {})).links);
-    await jest.advanceTimersByTimeAsync(10_000);
-    expect(page._showSplash).toBe(false);
+  it('opens the start address when the start link has not come as the splash ends', async () => {
+    let answer: (link: string) => void = () => {};
+    const { page, firstPage, bindView, loads } = setUpPage(
+      otherApps(new Promise((resolve) => (answer = resolve))).links,
+    );
+    await jest.advanceTimersByTimeAsync(9_999);
     expect(firstPage()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(page._showSplash).toBe(false);
+    expect(firstPage()).toBe(startUrl);
+    bindView();
+    answer(productLink);
+    await settle();
+    expect(loads).toEqual([]);
   });
 
   it('takes a link sent before the start link was known as the first page', async () => {
