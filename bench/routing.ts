@@ -82,6 +82,8 @@ async function bundle(decision: string, folder: string): Promise<string> {
     format: 'iife',
     target: 'es2016',
     logLevel: 'error',
+    // Read only when the script runs on Node.
+    external: ['node:fs'],
     plugins: [
       {
         name: 'decision under test',

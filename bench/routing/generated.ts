@@ -20,7 +20,11 @@ function seededPick(start: number): (count: number) => number {
   };
 }
 
-export function generatedLinks(): DisguisedLink[] {
+/**
+ * Calls `visit` on each link of the set in turn, made as it is reached, so that
+ * making the set takes none of the time the bench allows a decision.
+ */
+export function forEachGeneratedLink(visit: (link: DisguisedLink, index: number) => void): void {
   const pick = seededPick(seed);
-  return Array.from({ length: generatedCount }, () => disguisedLink(pick));
+  for (let index = 0; index < generatedCount; index++) visit(disguisedLink(pick), index);
 }

@@ -10,10 +10,12 @@
 import { outsideTarget, routeNavigation } from '../../src/store-page/link-routing';
 
 import { addressCases, rounds, type Decision } from './addresses';
-import { generatedLinks } from './generated';
+import { forEachGeneratedLink } from './generated';
 import type { EngineLine, Step } from './protocol';
 
 declare const print: ((line: string) => void) | undefined;
+// Node's, for the run on Node only: the bundle leaves it to Node's own loader.
+declare const require: (name: 'node:fs') => { writeSync(fd: number, text: string): number };
 
 // A round repeats a fast decision until this much time has passed, so that a
 // clock of whole milliseconds (Hermes's `Date.now`) still times it.
@@ -21,7 +23,13 @@ const roundMs = 20;
 
 const now: () => number =
   typeof performance === 'object' ? () => performance.now() : () => Date.now();
-const write = typeof print === 'function' ? print : (line: string) => console.log(line);
+// Each line goes out at once, as the bench stops a step by when it reads the
+// next: Node's `console.log` to a pipe the bench is slow to empty would hold
+// the lines back until the script ends. Hermes's `print` writes at once.
+const write =
+  typeof print === 'function'
+    ? print
+    : (line: string) => void require('node:fs').writeSync(1, `${line}\n`);
 const send = (line: EngineLine) => write(JSON.stringify(line));
 const starting = (step: Step, name: string) => send({ step, name });
 
@@ -101,7 +109,7 @@ for (const { name, address, expected } of addressCases()) {
   });
 }
 
-generatedLinks().forEach(({ address, expected }, index) => {
+forEachGeneratedLink(({ address, expected }, index) => {
   const name = `generated ${index + 1}: "${printable(address, 80)}"`;
   const decided = decideOnce(name, address);
   send({
