@@ -10,10 +10,7 @@ import type { ConfigContext } from 'expo/config';
 import { parseAllDocuments, parse as parseYaml } from 'yaml';
 
 import appConfig from '../app.config';
-import { couldNotOpenLinkText } from '../src/store-page/link-routing';
-import { offlineMessage, offlineTitle, retryLabel } from '../src/store-page/OfflineView';
-import { splashSlogan, splashSubtitle, splashTitle } from '../src/store-page/splash-texts';
-import { pressBackAgainText } from '../src/store-page/store-page-state';
+import * as texts from '../src/theme/texts';
 
 const projectRoot = join(__dirname, '..');
 const flowsRoot = join(projectRoot, '.maestro');
@@ -21,16 +18,7 @@ const workflowFile = join(projectRoot, '.eas', 'workflows', 'phone-flows.yml');
 const appId = appConfig({ config: {} } as ConfigContext).android?.package;
 
 /** What the app itself shows, as its code has it. */
-const appTexts = new Set([
-  splashTitle,
-  splashSubtitle,
-  splashSlogan,
-  offlineTitle,
-  offlineMessage,
-  retryLabel,
-  couldNotOpenLinkText,
-  pressBackAgainText,
-]);
+const appTexts = new Set<string>(Object.values(texts));
 const demoShopTexts = readDemoShopTexts(join(projectRoot, 'demo-shop'));
 
 // ---- The Maestro commands the flows may use, and their shapes ----
@@ -272,6 +260,7 @@ describe('the phone flows', () => {
           .map(([text]) => text),
       ),
     );
+    const { offlineTitle, couldNotOpenLinkText, pressBackAgainText, splashSlogan } = texts;
     for (const text of [offlineTitle, couldNotOpenLinkText, pressBackAgainText, splashSlogan]) {
       expect(asserted).toContain(text);
     }

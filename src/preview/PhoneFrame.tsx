@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { onLeaveApp, pressSystemBack } from '../platform/browser-system.web';
-import { brandDeepGreen, brandGreen, white } from '../theme/brand';
+import { brandDeepGreen, brandGreen, ink, white } from '../theme/brand';
 import { offlineSwitchCaption, offlineSwitchHint, offlineSwitchPath } from './offline-switch';
 import { deskPadding, phoneScale, phoneSize, switchAreaHeight } from './phone-fit';
 
@@ -143,9 +143,10 @@ function OfflineSwitch() {
   );
 }
 
+// The frame's own colours; its text is in the app's ink. The app's muted ink is
+// too light on the desk, so the hint has a darker one.
 const bezel = '#1B1F1C';
 const desk = '#E4E9E5';
-const ink = '#1D2A22';
 const hintInk = '#4A5A50';
 const trackOff = '#8A978F';
 const thumbSize = 20;

@@ -5,6 +5,7 @@ import { appForeground } from '../platform/app-foreground';
 import { leaveApp } from '../platform/back-press';
 import { imageLibraryPicker } from '../platform/image-picker';
 import { openInOtherApp } from '../platform/launcher';
+import { reportError } from '../platform/error-report';
 import { askShop } from '../platform/shop-check';
 import { nowMicros } from '../platform/wall-clock';
 import { WebViewController } from '../platform/web-view/controller';
@@ -29,5 +30,6 @@ export function storePagePlatform(notices: Notices): StorePagePlatform {
     nowMicros,
     askShop,
     foreground: appForeground,
+    reportError,
   };
 }

@@ -12,10 +12,12 @@ import type {
   NavigationDecision,
   NavigationDelegate,
   NavigationRequest,
-  WebResourceError,
   WebViewController,
 } from '../platform/web-view/controller';
-import { couldNotOpenLinkText, outsideTarget, routeNavigation } from './link-routing';
+import { schemeOf } from '../platform/web-view/address-scheme';
+import { webSchemes } from '../platform/web-view/url-schemes';
+import { couldNotOpenLinkText, pressBackAgainText } from '../theme/texts';
+import { outsideTarget, routeNavigation } from './link-routing';
 import { pickFiles } from './pick-files';
 import { QuietChecks } from './quiet-checks';
 import type { Uri } from './uri';
@@ -28,7 +30,6 @@ const splashHideProgress = 80;
 const noticeDisplayMs = 2000;
 /** A second back press this soon after the exit notice leaves the app. */
 const doubleBackPressMicros = 2_000_000;
-export const pressBackAgainText = 'Press back again to exit';
 
 /** What the page needs from the device, passed in so tests can stand in for it. */
 export interface StorePagePlatform {
@@ -47,6 +48,8 @@ export interface StorePagePlatform {
   askShop(url: string, signal: AbortSignal): Promise<void>;
   /** Whether the app is on screen. */
   foreground: AppForeground;
+  /** Tells the app's developers of a failure the page has dealt with. */
+  reportError(error: unknown): void;
 }
 
 /** The part of the state that the page draws. */
@@ -54,6 +57,12 @@ export interface StorePageSnapshot {
   readonly progress: number;
   readonly showSplash: boolean;
   readonly offline: boolean;
+}
+
+/** Whether `address` is a web page, told by its scheme as the link routing tells it. */
+function isWebPage(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== undefined && webSchemes.includes(scheme);
 }
 
 export class StorePageState {
@@ -77,8 +86,8 @@ export class StorePageState {
   setUp(): void {
     this._attached = true;
     const controller = this.platform.createController();
-    void controller.setJavaScriptMode('unrestricted');
-    void controller.setBackgroundColor(white);
+    controller.enableJavaScript();
+    controller.setBackgroundColor(white);
     const delegate: NavigationDelegate = {
       onPageStarted: this._onPageStarted,
       onPageFinished: this._onPageFinished,
@@ -87,10 +96,11 @@ export class StorePageState {
       onRenderProcessGone: this._onRenderProcessGone,
       onNavigationRequest: this._handleNavigation,
     };
-    void controller.setNavigationDelegate(delegate);
+    controller.setNavigationDelegate(delegate);
+    // Its promise resolves at once; a start address it cannot load throws here.
     void controller.loadRequest(this.platform.startUrl);
     this._controller = controller;
-    void controller.setOnShowFileSelector(this._pickFiles);
+    controller.setOnShowFileSelector(this._pickFiles);
     this._splashTimer = setTimeout(this._hideSplash, splashTimeoutMs);
   }
 
@@ -146,8 +156,8 @@ export class StorePageState {
     this._hideSplash();
   };
 
-  private _onWebResourceError = (error: WebResourceError): void => {
-    if (!error.isForMainFrame) return;
+  // Only the page itself is reported: failed parts of a page change nothing.
+  private _onWebResourceError = (): void => {
     this._goOffline();
   };
 
@@ -185,16 +195,30 @@ export class StorePageState {
 
   // ---- offline screen ----
 
-  /** "Try again": reloads the page the web view was on, or the shop's start page. */
+  /**
+   * "Try again": reloads the web page the web view was on, or the shop's start
+   * page. Never rejects: when the reload cannot even be asked for, the offline
+   * screen comes back, so that the customer can try again, and the failure is
+   * reported.
+   */
   _retry = async (): Promise<void> => {
     this._setState(() => {
       this._offline = false;
       this._progress = 0;
     });
-    const controller = this._requireController();
-    const current = await controller.currentUrl();
-    const address = current !== undefined && current.startsWith('http') ? current : undefined;
-    await controller.loadRequest(address ?? this.platform.startUrl);
+    try {
+      const controller = this._requireController();
+      const current = await controller.currentUrl();
+      const address = current !== undefined && isWebPage(current) ? current : undefined;
+      await controller.loadRequest(address ?? this.platform.startUrl);
+    } catch (error) {
+      if (this._attached) {
+        this._setState(() => {
+          this._offline = true;
+        });
+      }
+      this.platform.reportError(error);
+    }
   };
 
   // ---- notices ----
@@ -231,8 +255,20 @@ export class StorePageState {
 
   // ---- back navigation ----
 
-  /** One system back press: a step back in the web history, else the exit notice or leaving. */
+  /**
+   * One system back press: a step back in the web history, else the exit notice
+   * or leaving. Never rejects: a step the web view or the system refuses leaves
+   * the page as it is, and is reported.
+   */
   _handleBack = async (): Promise<void> => {
+    try {
+      await this._stepBack();
+    } catch (error) {
+      this.platform.reportError(error);
+    }
+  };
+
+  private async _stepBack(): Promise<void> {
     const controller = this._requireController();
     if (await controller.canGoBack()) {
       await controller.goBack();
@@ -246,7 +282,7 @@ export class StorePageState {
       return;
     }
     await this.platform.leaveApp();
-  };
+  }
 
   // ---- file chooser ----
 

@@ -1,3 +1,7 @@
+// The shop's web view on the phone: the library's WebView, drawn from the
+// controller's settings and reporting to the page's handlers through it. Every
+// navigation is put to the page's policy; the app's own loads, and the engine's
+// file choosers, go straight to the library's native view.
 import { forwardRef, memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ComponentProps, ComponentRef, RefObject } from 'react';
 import { StyleSheet, type NativeSyntheticEvent } from 'react-native';
@@ -143,7 +147,7 @@ function StoreWebView({ controller }: Props) {
   // The library reports only main-frame failures here; failed parts of a page
   // never reach the app.
   const onError = useCallback(() => {
-    controller.delegate.onWebResourceError?.({ isForMainFrame: true });
+    controller.delegate.onWebResourceError?.();
   }, [controller]);
 
   const onShouldStartLoadWithRequest = useCallback(

@@ -9,6 +9,7 @@ import { WebViewController } from '../../platform/web-view/controller';
 import { externalHosts, outsideTarget, routeNavigation } from '../link-routing';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
 import * as reference from '../../../test-support/reference-routing';
+import { startUrl } from '../../../test-support/start-url';
 
 type Outcome = 'takes' | 'refuses' | 'fails';
 
@@ -19,7 +20,7 @@ function setUpPage() {
   const handedOver: string[] = [];
   const notices: string[] = [];
   const platform: Partial<StorePagePlatform> = {
-    startUrl: 'https://shop.example/?app=1',
+    startUrl,
     createController: () => controller,
     notices: { hideCurrent: () => {}, show: ({ message }) => notices.push(message) },
     openInOtherApp: async (url) => {

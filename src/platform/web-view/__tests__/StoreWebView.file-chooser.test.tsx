@@ -7,6 +7,7 @@ import { webViewMock, type ChooserRequest } from '../../../../test-support/web-v
 import { pickerAnswerGraceMs } from '../chooser-answer';
 import { WebViewController, type FileChooserHook } from '../controller';
 import StoreWebView from '../StoreWebView';
+import { startUrl } from '../../../../test-support/start-url';
 
 const photoUri = 'file:///data/user/0/shop.app/cache/ImagePicker/a%201.jpeg';
 
@@ -14,8 +15,8 @@ beforeEach(() => webViewMock.reset());
 
 async function showWebView(hook?: FileChooserHook) {
   const controller = new WebViewController();
-  if (hook) void controller.setOnShowFileSelector(hook);
-  void controller.loadRequest('https://shop.example/?app=1');
+  if (hook) controller.setOnShowFileSelector(hook);
+  void controller.loadRequest(startUrl);
   const screen = await render(<StoreWebView controller={controller} />);
   return { controller, screen };
 }
