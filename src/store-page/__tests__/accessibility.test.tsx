@@ -141,30 +141,23 @@ describe('the offline screen', () => {
     }
   });
 
-  it('hands the screen reader on to the shop after "Try again"', async () => {
-    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    const page = await startApp();
-    await page.failed();
-    await act(() => jest.advanceTimersByTime(300));
-    await fireEvent.press(retryButton());
-    await act(() => jest.advanceTimersByTime(300));
-
-    expect(focus).toHaveBeenCalledTimes(2);
-    const [target, event] = focus.mock.lastCall!;
-    expect(isViewOf(target, screen.getByTestId('web-view').parent!)).toBe(true);
-    expect(event).toBe('focus');
-  });
-
-  it('hands the screen reader on to the shop when the shop comes back by itself', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['after "Try again"', () => fireEvent.press(retryButton())],
+    [
+      'when the shop comes back by itself',
+      async () => {
+        await act(() => jest.advanceTimersByTimeAsync(2000));
+        await act(() => shopChecks.latest().answer());
+      },
+    ],
+  ])('hands the screen reader on to the shop %s', async (_, endOffline) => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     shopChecks.reset();
     const page = await startApp();
     await page.failed();
-    await act(() => jest.advanceTimersByTimeAsync(2000));
-    await act(async () => {
-      shopChecks.latest().answer();
-      await jest.advanceTimersByTimeAsync(300);
-    });
+    await act(() => jest.advanceTimersByTime(300));
+    await endOffline();
+    await act(() => jest.advanceTimersByTimeAsync(300));
 
     expect(screen.queryByRole('heading', { name: offlineTitle })).toBeNull();
     expect(focus).toHaveBeenCalledTimes(2);
