@@ -1,7 +1,7 @@
 // The preview's own frame around the app, on laptop-sized windows: the whole
 // phone and the offline switch on screen, the switch as a labelled control for
 // mouse, keyboard and screen reader, and a page that loads without errors.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { offlineSwitchCaption, offlineSwitchHint } from '../src/preview/offline-switch';
 import {
@@ -111,6 +111,28 @@ describe('the offline switch', () => {
     const target = await box(toggle);
     expect(target.width).toBeGreaterThanOrEqual(44);
     expect(target.height).toBeGreaterThanOrEqual(44);
+  });
+
+  it.each([
+    ['that fails', (route: Route) => route.abort()],
+    ['that the server refuses', (route: Route) => route.fulfill({ status: 500 })],
+  ])('goes back to off after a throw %s', async (_, answer) => {
+    const { page } = await openShop(session);
+    let posted!: (route: Route) => void;
+    const post = new Promise<Route>((resolve) => (posted = resolve));
+    await page.route(
+      (url) => url.pathname === '/__preview/offline',
+      (route) => (route.request().method() === 'POST' ? posted(route) : route.fallback()),
+    );
+    await offlineSwitch(page).click();
+    expect(await offlineSwitch(page).isChecked()).toBe(true);
+    await answer(await post);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="drop-shop-switch"]')?.getAttribute('aria-checked') ===
+        'false',
+    );
+    await serverDrops(page, false);
   });
 });
 

@@ -107,7 +107,14 @@ function OfflineSwitch() {
   const toggle = () => {
     const drop = !dropping;
     setDropping(drop);
-    void fetch(offlineSwitchPath, { method: 'POST', body: drop ? 'on' : 'off' });
+    // A throw the server did not take is shown undone, so the switch never says
+    // what the server does not do.
+    const undo = () => setDropping(!drop);
+    fetch(offlineSwitchPath, { method: 'POST', body: drop ? 'on' : 'off' })
+      .then((response) => {
+        if (!response.ok) undo();
+      })
+      .catch(undo);
   };
   // React Native Web presses a switch on Enter only; Space is a switch's own key too.
   const onKeyDown = (event: { key: string; repeat: boolean; preventDefault(): void }) => {
