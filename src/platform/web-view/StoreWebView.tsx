@@ -1,7 +1,8 @@
 // The shop's web view on the phone: the library's WebView, drawn from the
-// controller's settings and reporting to the page's handlers through it. Every
-// navigation is put to the page's policy; the app's own loads, and the engine's
-// file choosers, go straight to the library's native view.
+// controller's settings and reporting to the page's handlers through it. Each
+// navigation of the page itself is put to the page's policy; the app's own loads
+// and its answers to the engine's file choosers go to the library's native view
+// as commands.
 import { forwardRef, memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ComponentProps, ComponentRef, RefObject } from 'react';
 import { StyleSheet, type NativeSyntheticEvent } from 'react-native';
