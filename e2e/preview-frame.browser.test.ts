@@ -25,6 +25,31 @@ const serverDrops = (page: Page, drop: boolean) =>
     return ((await response.json()) as { dropShop: boolean }).dropShop === want;
   }, drop);
 
+/** The colour of `text`'s letters and the first colour painted behind them, as CSS writes them. */
+function inkAndGround(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    const ink = getComputedStyle(element).color;
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const ground = getComputedStyle(at).backgroundColor;
+      if (!/^rgba\(.*, 0\)$|^transparent$/.test(ground)) return { ink, ground };
+    }
+    return { ink, ground: 'rgb(255, 255, 255)' };
+  });
+}
+
+/** The contrast of two opaque CSS colours, as the web's accessibility guidelines reckon it. */
+function contrast(one: string, other: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [dark, light] = [luminance(one), luminance(other)].sort((a, b) => a - b);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('Not drawn');
@@ -141,6 +166,28 @@ describe('the phone frame', () => {
     const { page } = await openShop(session);
     await page.getByText('12:00').waitFor();
     expect(await page.getByTestId('phone').ariaSnapshot()).not.toContain('12:00');
+  });
+
+  it('writes each of its texts at least 4.5 times as light or dark as what is behind it', async () => {
+    const { page } = await openShop(session);
+    const frameTexts = ['12:00', '◀', offlineSwitchCaption, offlineSwitchHint];
+    const closedTexts = ['The app was closed.', 'Open it again'];
+    const ratios: Record<string, number> = {};
+    const measure = async (texts: string[]) => {
+      for (const text of texts) {
+        const { ink, ground } = await inkAndGround(page, text);
+        ratios[text] = Math.round(contrast(ink, ground) * 100) / 100;
+      }
+    };
+    await measure(frameTexts);
+    await pressBack(page);
+    await pressBack(page);
+    await page.getByTestId('closed-screen').waitFor();
+    await measure(closedTexts);
+
+    const faint = Object.entries(ratios).filter(([, ratio]) => ratio < 4.5);
+    expect(faint).toEqual([]);
+    await serverDrops(page, false);
   });
 
   it('takes its back button out of the keyboard round once the app is closed', async () => {

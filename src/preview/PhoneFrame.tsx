@@ -151,7 +151,9 @@ function OfflineSwitch() {
 }
 
 // The frame's own colours; its text is in the app's ink. The app's muted ink is
-// too light on the desk, so the hint has a darker one.
+// too light on the desk, so the hint has a darker one; white on the brand's
+// green is too faint for the closed screen's small label, so its button is the
+// deep green.
 const bezel = '#1B1F1C';
 const desk = '#E4E9E5';
 const hintInk = '#4A5A50';
@@ -202,7 +204,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: brandGreen,
+    backgroundColor: brandDeepGreen,
   },
   startAgainLabel: { color: white, fontSize: 15, fontWeight: '600' },
   switchArea: { height: switchAreaHeight, paddingTop: 14, alignItems: 'center' },
