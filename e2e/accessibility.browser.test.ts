@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   appSession,
   openShop,
+  outOfPage,
   pressBack,
   setDropping,
   splashOpacity,
@@ -13,6 +14,8 @@ import {
   tabStops,
   waitForSplashGone,
 } from './support/app';
+import { systemBackLabel } from '../src/preview/frame-texts';
+import { offlineSwitchCaption } from '../src/preview/offline-switch';
 import {
   couldNotOpenLinkText,
   offlineMessage,
@@ -82,7 +85,7 @@ describe('the splash', () => {
     expect(await appTree(page)).toBe(splashTree);
     // Round the whole page: the frame's controls, never the shop's links.
     expect(new Set(await tabStops(page, 6))).toEqual(
-      new Set(['Back', 'Drop every shop request (as if offline)', 'out of the page']),
+      new Set([systemBackLabel, offlineSwitchCaption, outOfPage]),
     );
 
     release();
@@ -166,7 +169,7 @@ describe('the offline screen', () => {
     // Every stop of the keyboard, once round the whole page: never the shop.
     const stops = new Set(await tabStops(page, 8));
     expect([...stops].sort()).toEqual(
-      ['Back', 'Drop every shop request (as if offline)', retryLabel, 'out of the page'].sort(),
+      [systemBackLabel, offlineSwitchCaption, retryLabel, outOfPage].sort(),
     );
 
     await setDropping(page, false);

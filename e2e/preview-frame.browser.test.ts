@@ -3,10 +3,12 @@
 // mouse, keyboard and screen reader, and a page that loads without errors.
 import type { Locator, Page, Route } from 'playwright-core';
 
+import { appClosedText, openAgainLabel } from '../src/preview/frame-texts';
 import { offlineSwitchCaption, offlineSwitchHint } from '../src/preview/offline-switch';
 import {
   appSession,
   openShop,
+  outOfPage,
   pressBack,
   startHeading,
   tabStops,
@@ -171,7 +173,7 @@ describe('the phone frame', () => {
   it('writes each of its texts at least 4.5 times as light or dark as what is behind it', async () => {
     const { page } = await openShop(session);
     const frameTexts = ['12:00', '◀', offlineSwitchCaption, offlineSwitchHint];
-    const closedTexts = ['The app was closed.', 'Open it again'];
+    const closedTexts = [appClosedText, openAgainLabel];
     const ratios: Record<string, number> = {};
     const measure = async (texts: string[]) => {
       for (const text of texts) {
@@ -197,9 +199,7 @@ describe('the phone frame', () => {
     await page.getByTestId('closed-screen').waitFor();
 
     const stops = new Set(await tabStops(page, 6));
-    expect([...stops].sort()).toEqual(
-      ['Open it again', offlineSwitchCaption, 'out of the page'].sort(),
-    );
+    expect([...stops].sort()).toEqual([openAgainLabel, offlineSwitchCaption, outOfPage].sort());
   });
 
   it('loads with no error in the console and no failed request, and names its tab icon', async () => {

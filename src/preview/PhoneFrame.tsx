@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { onLeaveApp, pressSystemBack } from '../platform/browser-system.web';
 import { brandDeepGreen, brandGreen, ink, white } from '../theme/brand';
+import { appClosedText, openAgainLabel, systemBackLabel } from './frame-texts';
 import { offlineSwitchCaption, offlineSwitchHint, offlineSwitchPath } from './offline-switch';
 import { deskPadding, phoneScale, phoneSize, switchAreaHeight } from './phone-fit';
 
@@ -44,7 +45,7 @@ export default function PhoneFrame({ children }: Props) {
         <View style={styles.navigationBar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={systemBackLabel}
             testID="system-back"
             // With the app closed there is nothing for it to do, so it takes no focus.
             disabled={closed}
@@ -77,7 +78,7 @@ function scaled(scale: number) {
 function ClosedScreen() {
   return (
     <View style={styles.closed} testID="closed-screen">
-      <Text style={styles.closedText}>The app was closed.</Text>
+      <Text style={styles.closedText}>{appClosedText}</Text>
       <Pressable
         accessibilityRole="button"
         testID="start-again"
@@ -85,7 +86,7 @@ function ClosedScreen() {
         onPress={() => window.location.reload()}
         style={styles.startAgain}
       >
-        <Text style={styles.startAgainLabel}>Open it again</Text>
+        <Text style={styles.startAgainLabel}>{openAgainLabel}</Text>
       </Pressable>
     </View>
   );
