@@ -22,6 +22,7 @@ import NativeWebView, {
 } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { onBackInFront } from '../app-foreground';
+import { reportError } from '../error-report';
 import { chooserAnswer, chooserParamsOf } from './chooser-answer';
 import type { WebViewController } from './controller';
 import { routeFrameNavigation } from './frame-navigation';
@@ -77,16 +78,16 @@ function StoreWebView({ controller }: Props) {
   // waits for one answer, and reads the chosen files itself. A picker lost
   // behind the app is answered with nothing, so the page's next chooser opens.
   const onFileChooserRequest = useCallback(
-    async ({ nativeEvent }: NativeSyntheticEvent<WebViewFileChooserRequestEvent>) => {
+    ({ nativeEvent }: NativeSyntheticEvent<WebViewFileChooserRequestEvent>) => {
       const node = nativeRef.current;
-      const uris = await chooserAnswer(
-        controller.fileChooser,
-        chooserParamsOf(nativeEvent),
-        onBackInFront,
-      );
-      // A view that has gone answered its engine itself; its replacement never asked.
-      if (!node || nativeRef.current !== node || deadNode.current === node) return;
-      NativeCommands.answerFileChooser(node, nativeEvent.requestId, uris.join('\n'));
+      chooserAnswer(controller.fileChooser, chooserParamsOf(nativeEvent), onBackInFront)
+        .then((uris) => {
+          // A view that has gone answered its engine itself; its replacement never asked.
+          if (!node || nativeRef.current !== node || deadNode.current === node) return;
+          NativeCommands.answerFileChooser(node, nativeEvent.requestId, uris.join('\n'));
+        })
+        // An answer the view refuses leaves nothing to do but tell the developers.
+        .catch(reportError);
     },
     [controller],
   );

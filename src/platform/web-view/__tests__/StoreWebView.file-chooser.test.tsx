@@ -3,13 +3,18 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
 import { webViewMock, type ChooserRequest } from '../../../../test-support/web-view-mock';
+import { reportError } from '../../error-report';
 import { pickerAnswerGraceMs } from '../chooser-answer';
 import { WebViewController, type FileChooserHook } from '../controller';
 import StoreWebView from '../StoreWebView';
 import { startUrl } from '../../../../test-support/start-url';
 
 const photoUri = 'file:///data/user/0/shop.app/cache/ImagePicker/a%201.jpeg';
+
+jest.mock('../../error-report', () => ({ reportError: jest.fn() }));
 
 beforeEach(() => webViewMock.reset());
 
@@ -117,6 +122,16 @@ describe("the web view answering the engine's file chooser", () => {
     await answer(0, [photoUri]);
     await answer(1, []);
     expect(webViewMock.chooserAnswers).toEqual([{ requestId: 1, uris: '' }]);
+  });
+
+  it('reports an answer the view refuses', async () => {
+    const refusal = new Error('view gone');
+    jest.spyOn(Commands, 'answerFileChooser').mockImplementationOnce(() => {
+      throw refusal;
+    });
+    await showWebView(async () => [photoUri]);
+    await requestChooser({ requestId: 4 });
+    expect(reportError).toHaveBeenCalledWith(refusal);
   });
 
   it('gives the page no channel of its own to the app', async () => {
