@@ -3,6 +3,8 @@
 // screen, where focus goes, and how notices are announced.
 import type { Page } from 'playwright-core';
 
+import { otherAppLinkButton, otherAppLinkLabel } from '../src/preview/other-app-link';
+
 import {
   appSession,
   openShop,
@@ -84,8 +86,14 @@ describe('the splash', () => {
     expect(await splashOpacity(page)).toBe(1);
     expect(await appTree(page)).toBe(splashTree);
     // Round the whole page: the frame's controls, never the shop's links.
-    expect(new Set(await tabStops(page, 6))).toEqual(
-      new Set([systemBackLabel, offlineSwitchCaption, outOfPage]),
+    expect(new Set(await tabStops(page, 7))).toEqual(
+      new Set([
+        systemBackLabel,
+        offlineSwitchCaption,
+        otherAppLinkLabel,
+        otherAppLinkButton,
+        outOfPage,
+      ]),
     );
 
     release();
@@ -169,7 +177,14 @@ describe('the offline screen', () => {
     // Every stop of the keyboard, once round the whole page: never the shop.
     const stops = new Set(await tabStops(page, 8));
     expect([...stops].sort()).toEqual(
-      [systemBackLabel, offlineSwitchCaption, retryLabel, outOfPage].sort(),
+      [
+        systemBackLabel,
+        offlineSwitchCaption,
+        otherAppLinkLabel,
+        otherAppLinkButton,
+        retryLabel,
+        outOfPage,
+      ].sort(),
     );
 
     await setDropping(page, false);

@@ -5,6 +5,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { appClosedText, openAgainLabel } from '../src/preview/frame-texts';
 import { offlineSwitchCaption, offlineSwitchHint } from '../src/preview/offline-switch';
+import { otherAppLinkButton, otherAppLinkLabel } from '../src/preview/other-app-link';
 import {
   appSession,
   openShop,
@@ -69,7 +70,7 @@ describe.each([
     await waitForSplashGone(app.page);
   });
 
-  it('shows the whole phone, in its own shape, and the switch under it, without scrolling', async () => {
+  it('shows the whole phone, in its own shape, and the switch and link field under it, without scrolling', async () => {
     const { page } = app;
     const inWindow = (part: { x: number; y: number; width: number; height: number }) =>
       part.x >= 0 &&
@@ -79,14 +80,22 @@ describe.each([
     const phone = await box(page.getByTestId('phone'));
     const toggle = await box(offlineSwitch(page));
     const hint = await box(page.getByText(offlineSwitchHint));
+    const linkField = await box(page.getByRole('textbox', { name: otherAppLinkLabel }));
+    const linkButton = await box(page.getByRole('button', { name: otherAppLinkButton }));
 
-    expect({ phone: inWindow(phone), toggle: inWindow(toggle), hint: inWindow(hint) }).toEqual({
-      phone: true,
-      toggle: true,
-      hint: true,
-    });
+    expect({
+      phone: inWindow(phone),
+      toggle: inWindow(toggle),
+      hint: inWindow(hint),
+      linkField: inWindow(linkField),
+      linkButton: inWindow(linkButton),
+    }).toEqual({ phone: true, toggle: true, hint: true, linkField: true, linkButton: true });
     expect(phone.width / phone.height).toBeCloseTo(360 / 760, 2);
     expect(toggle.y).toBeGreaterThan(phone.y + phone.height);
+    // Under the hint, the field and its button side by side, the field wide enough to read.
+    expect(linkField.y).toBeGreaterThanOrEqual(hint.y + hint.height);
+    expect(linkButton.x).toBeGreaterThanOrEqual(linkField.x + linkField.width);
+    expect(linkField.width).toBeGreaterThan(phone.width / 2);
     expect(
       await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight),
     ).toBe(true);
@@ -172,7 +181,7 @@ describe('the phone frame', () => {
 
   it('writes each of its texts at least 4.5 times as light or dark as what is behind it', async () => {
     const { page } = await openShop(session);
-    const frameTexts = ['12:00', '◀', offlineSwitchCaption, offlineSwitchHint];
+    const frameTexts = ['12:00', '◀', offlineSwitchCaption, offlineSwitchHint, otherAppLinkButton];
     const closedTexts = [appClosedText, openAgainLabel];
     const ratios: Record<string, number> = {};
     const measure = async (texts: string[]) => {
@@ -199,7 +208,15 @@ describe('the phone frame', () => {
     await page.getByTestId('closed-screen').waitFor();
 
     const stops = new Set(await tabStops(page, 6));
-    expect([...stops].sort()).toEqual([openAgainLabel, offlineSwitchCaption, outOfPage].sort());
+    expect([...stops].sort()).toEqual(
+      [
+        openAgainLabel,
+        offlineSwitchCaption,
+        otherAppLinkLabel,
+        otherAppLinkButton,
+        outOfPage,
+      ].sort(),
+    );
   });
 
   it('loads with no error in the console and no failed request, and names its tab icon', async () => {
