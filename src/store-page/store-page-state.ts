@@ -106,9 +106,7 @@ export class StorePageState {
     const links = this.platform.incomingLinks;
     if (links) {
       this._endLinks = links.subscribe(this._onIncomingLink);
-      this._loadFirstPage(controller, links).catch((error: unknown) =>
-        this.platform.reportError(error),
-      );
+      this._loadFirstPage(controller, links).catch(this._firstPageFailed);
     } else {
       // Its promise resolves at once; a start address it cannot load throws here.
       void controller.loadRequest(this.platform.startUrl);
@@ -252,6 +250,14 @@ export class StorePageState {
     const address = link === undefined ? undefined : this._shopAddress(link);
     await controller.loadRequest(address ?? this.platform.startUrl);
   }
+
+  // A first page that cannot even be asked for shows what a first page that
+  // fails to load shows: the offline screen, whose "Try again" loads the start page.
+  private _firstPageFailed = (error: unknown): void => {
+    this._goOffline();
+    this._hideSplash();
+    this.platform.reportError(error);
+  };
 
   // A start link that has not come by the time the splash gives up never will:
   // the start page, rather than a blank screen.

@@ -29,6 +29,7 @@ function otherApps(initial: Promise<string | undefined> = Promise.resolve(undefi
 function setUpPage(links?: IncomingLinks) {
   const controller = new WebViewController();
   const shown: string[] = [];
+  const reported: unknown[] = [];
   const notices = { hideCurrent: () => {}, show: ({ message }) => shown.push(message) } as Notices;
   const platform = {
     startUrl,
@@ -38,6 +39,7 @@ function setUpPage(links?: IncomingLinks) {
     notices,
     nowMicros: () => Date.now() * 1000,
     incomingLinks: links,
+    reportError: (error) => reported.push(error),
   } as Partial<StorePagePlatform>;
   const page = new StorePageState(platform as StorePagePlatform);
   page.setUp();
@@ -47,7 +49,7 @@ function setUpPage(links?: IncomingLinks) {
   const bindView = () =>
     controller.bindView({ loadUrl: (url) => loads.push(url), goBack: () => {} });
   const firstPage = () => controller.config.source?.uri;
-  return { page, controller, web, loads, bindView, firstPage, shown };
+  return { page, controller, web, loads, bindView, firstPage, shown, reported };
 }
 
 /** Lets the adapter's answers and the page's waits run. */
@@ -107,6 +109,21 @@ describe('a cold start with a link', () => {
     await settle();
     expect(firstPage()).toBe(productLink);
     expect(loads).toEqual([]);
+  });
+
+  it('shows the offline screen, whose "Try again" loads the start page, when the linked page cannot be asked for', async () => {
+    const refusal = new Error('view gone');
+    jest.spyOn(WebViewController.prototype, 'loadRequest').mockImplementationOnce(() => {
+      throw refusal;
+    });
+    const { page, firstPage, reported } = setUpPage(otherApps(Promise.resolve(productLink)).links);
+    await settle();
+    expect(page.getSnapshot()).toEqual({ progress: 0, showSplash: false, offline: true });
+    expect(reported).toEqual([refusal]);
+
+    await page._retry();
+    expect(page._offline).toBe(false);
+    expect(firstPage()).toBe(startUrl);
   });
 
   it('gives the exit notice on back from the linked page, as from the start page', async () => {
