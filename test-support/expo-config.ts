@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 const projectRoot = join(__dirname, '..');
 const buildSettings = [
   'SHOP_HOST',
+  'SHOP_APP_LINKS',
   'SHOP_LOOPBACK_HTTP',
   'EAS_BUILD',
   'EAS_BUILD_PROFILE',
@@ -20,7 +21,8 @@ const buildSettings = [
 export interface PublicConfig {
   version: string;
   owner?: string;
-  extra: { startUrl: string; eas?: object };
+  plugins: (string | [string, unknown])[];
+  extra: { startUrl: string; appLinks: boolean; eas?: object };
 }
 
 /** The public config under `env`; rejects, with the command's `stderr`, when the config stops. */

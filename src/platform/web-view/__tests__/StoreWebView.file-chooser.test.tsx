@@ -3,12 +3,11 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
-
 import { webViewMock, type ChooserRequest } from '../../../../test-support/web-view-mock';
 import { reportError } from '../../error-report';
 import { pickerAnswerGraceMs } from '../chooser-answer';
 import { WebViewController, type FileChooserHook } from '../controller';
+import { Commands } from '../native-web-view';
 import StoreWebView from '../StoreWebView';
 import { startUrl } from '../../../../test-support/start-url';
 
