@@ -16,6 +16,7 @@ import type {
   WebViewController,
 } from '../platform/web-view/controller';
 import { schemeOf } from '../platform/web-view/address-scheme';
+import { engineReading } from '../platform/web-view/engine-reading';
 import { webSchemes } from '../platform/web-view/url-schemes';
 import { couldNotOpenLinkText, pressBackAgainText } from '../theme/texts';
 import { outsideTarget, routeNavigation } from './link-routing';
@@ -63,10 +64,14 @@ export interface StorePageSnapshot {
   readonly offline: boolean;
 }
 
-/** Whether `address` is a web page, told by its scheme as the link routing tells it. */
-function isWebPage(address: string): boolean {
-  const scheme = schemeOf(address);
-  return scheme !== undefined && webSchemes.includes(scheme);
+/**
+ * `address` as the web engine reads it when that is a web page, told by its
+ * scheme as the link routing tells it; `undefined` when it is none.
+ */
+function webPageOf(address: string): string | undefined {
+  const read = engineReading(address);
+  const scheme = read === undefined ? undefined : schemeOf(read);
+  return scheme !== undefined && webSchemes.includes(scheme) ? read : undefined;
 }
 
 export class StorePageState {
@@ -219,7 +224,7 @@ export class StorePageState {
     try {
       const controller = this._requireController();
       const current = await controller.currentUrl();
-      const address = current !== undefined && isWebPage(current) ? current : undefined;
+      const address = current === undefined ? undefined : webPageOf(current);
       await controller.loadRequest(address ?? this.platform.startUrl);
     } catch (error) {
       if (this._attached) {

@@ -138,8 +138,9 @@ describe('retry', () => {
     ['an http page', 'http://shop.example/a?b=c', 'http://shop.example/a?b=c'],
     ['an about page', 'about:blank', startUrl],
     ['a data page', 'data:text/html,<p>hi</p>', startUrl],
-    // As the link routing reads a scheme: in any case, and whole.
+    // As the link routing reads a scheme: in any case, whole, and as the engine reads it.
     ['a scheme in capitals', 'HTTPS://SHOP.EXAMPLE/', 'HTTPS://SHOP.EXAMPLE/'],
+    ['spaces around, and a tab', ' https://shop.example/\tcart ', 'https://shop.example/cart'],
     ['a scheme that only starts with "http"', 'httpx://shop.example/', startUrl],
     ['"http" with no scheme at all', 'httpnot-an-address', startUrl],
   ])('with %s open, reloads the right address', async (_, current, expected) => {
