@@ -65,12 +65,13 @@ const appZones = [
 // What the build reads: `npx expo config` loads app.config.ts, and through it
 // these files, in plain Node, where React Native, Expo's modules and anything
 // drawn cannot load.
-const buildRead = ['src/address-rules/**', 'src/config/**', 'src/theme/brand.ts'];
-const brandZone = {
-  target: './src/theme/brand.ts',
+const buildReadTheme = ['src/theme/brand.ts', 'src/theme/texts.ts'];
+const buildRead = ['src/address-rules/**', 'src/config/**', ...buildReadTheme];
+const buildReadThemeZones = buildReadTheme.map((file) => ({
+  target: `./${file}`,
   from: './src',
-  message: 'the build reads the brand in Node',
-};
+  message: 'the build reads the brand and the texts in Node, alone',
+}));
 const nodeOnlyImports = {
   regex: '^(?!\\.|node:|tr46$)',
   message:
@@ -111,8 +112,8 @@ const testSupportZones = Object.values(appFolders)
 const buildToolZones = ['./app.config.ts', './plugins'].map((target) => ({
   target,
   from: './src',
-  except: ['./address-rules', './config', './theme/brand.ts'],
-  message: 'the build reads the address rules, the build settings and the brand only',
+  except: ['./address-rules', './config', './theme/brand.ts', './theme/texts.ts'],
+  message: 'the build reads the address rules, the build settings, the brand and the texts only',
 }));
 
 // The tools that tsx runs in plain Node: the preview's build and server, the
@@ -163,7 +164,7 @@ module.exports = defineConfig([
     files: buildRead,
     ignores: tests,
     rules: {
-      'import/no-restricted-paths': restrictedPaths([...appZones, brandZone]),
+      'import/no-restricted-paths': restrictedPaths([...appZones, ...buildReadThemeZones]),
       'no-restricted-imports': restrictedImports(...phoneImports, nodeOnlyImports),
     },
   },

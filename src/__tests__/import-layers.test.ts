@@ -207,6 +207,7 @@ describe('what the build reads', () => {
     ['src/address-rules/planted.ts', "import Constants from 'expo-constants';"],
     ['src/config/planted.ts', "import { useState } from 'react';"],
     ['src/theme/brand.ts', "import { PlatformColor } from 'react-native';"],
+    ['src/theme/texts.ts', "import { Platform } from 'react-native';"],
   ])('%s may not load `%s`', async (path, source) => {
     expect(await importErrors(path, source)).toEqual([expect.stringContaining('plain Node')]);
   });
@@ -216,6 +217,7 @@ describe('what the build reads', () => {
     ['app.config.ts', "import { routeNavigation } from './src/store-page/store-page-state';"],
     ['plugins/planted.ts', "import { white } from '../src/platform/NavigationBarBackdrop';"],
     ['src/theme/brand.ts', "import { themeColors } from './theme-colors';"],
+    ['src/theme/texts.ts', "import { theme } from './theme';"],
   ])('%s may not load `%s`', async (path, source) => {
     expect(await importErrors(path, source)).toEqual([expect.stringContaining('build reads')]);
   });
@@ -225,7 +227,8 @@ describe('what the build reads', () => {
     ['src/address-rules/planted.ts', "import { URL } from 'node:url';"],
     ['src/config/planted.ts', "import { parseShopHost } from '../address-rules/shop-host';"],
     ['app.config.ts', "import { startUrlFor } from './src/address-rules/shop-host';"],
-    ['app.config.ts', "import { appTitle } from './src/theme/brand';"],
+    ['app.config.ts', "import { white } from './src/theme/brand';"],
+    ['app.config.ts', "import { appTitle } from './src/theme/texts';"],
     // The page and the platform read the same rules.
     [
       'src/store-page/planted.ts',
