@@ -3,6 +3,8 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { addWebFonts } from './phone-fonts';
+
 export const projectRoot = join(__dirname, '..');
 
 export function previewHost(port: number): string {
@@ -14,7 +16,10 @@ export function previewOutputDir(port: number): string {
   return join(projectRoot, 'dist', `preview-${port}`);
 }
 
-/** Runs `expo export --platform web` for a server on `port`; resolves with the output folder. */
+/**
+ * Runs `expo export --platform web` for a server on `port`, and adds the phone's
+ * fonts; resolves with the output folder.
+ */
 export async function buildWeb({
   port,
   outputDir = previewOutputDir(port),
@@ -30,6 +35,7 @@ export async function buildWeb({
     { SHOP_HOST: previewHost(port), SHOP_LOOPBACK_HTTP: '1' },
     quiet,
   );
+  addWebFonts(outputDir);
   return outputDir;
 }
 

@@ -14,15 +14,18 @@ import {
   waitForSplashGone,
   type AppPage,
 } from '../e2e/support/app';
-import { portrait, resizePhone, scaleText } from '../e2e/support/text-size';
+import { portrait, resizePhone } from '../e2e/support/text-size';
 import { buildWeb, projectRoot } from '../preview/build';
 import { startPreviewServer } from '../preview/server';
+import type { TextSize } from '../src/preview/text-size';
 import { pressBackAgainText } from '../src/store-page/store-page-state';
 import { launchChromium } from '../test-support/chromium';
 import { splashDrawn } from './store-assets/phone-screens';
 
 const docsDir = join(projectRoot, 'docs');
 const deviceScaleFactor = 2;
+/** The phone's largest text size: Android 14 and later. */
+const textSize: TextSize = { percent: 200, scaling: 'non-linear' };
 // Long enough for the shop's images and a fade or a notice's rise to end.
 const settleMs = 800;
 
@@ -69,22 +72,20 @@ async function shootAtOwnSize(browser: Browser): Promise<void> {
 }
 
 async function shootLargeText(browser: Browser): Promise<void> {
-  const splash = await openApp(browser, { holdStart: true, deviceScaleFactor });
+  const splash = await openApp(browser, { holdStart: true, deviceScaleFactor, textSize });
   try {
     await splashDrawn(splash.page);
     await resizePhone(splash.page, portrait);
-    await scaleText(splash.page);
     await save(splash.page, 'text-200-splash', 'the splash, text at 200 % on a 320 × 568 phone');
     await splash.releaseStart();
   } finally {
     await splash.close();
   }
-  const offline = await openApp(browser, { deviceScaleFactor });
+  const offline = await openApp(browser, { deviceScaleFactor, textSize });
   try {
     await shopShown(offline);
     await resizePhone(offline.page, portrait);
     await goOffline(offline);
-    await scaleText(offline.page);
     await offline.page.waitForTimeout(settleMs / 2);
     await save(offline.page, 'text-200-offline', 'the offline screen, text at 200 %');
   } finally {

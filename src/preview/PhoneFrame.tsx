@@ -8,8 +8,12 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { onLeaveApp, pressSystemBack } from '../platform/browser-system.web';
 import { brandDeepGreen, brandGreen, white } from '../theme/brand';
+import { textFace } from '../theme/typefaces';
 import { offlineSwitchCaption, offlineSwitchHint, offlineSwitchPath } from './offline-switch';
 import { deskPadding, phoneScale, phoneSize, switchAreaHeight } from './phone-fit';
+
+/** The app's screen inside the frame. */
+export const phoneScreenId = 'phone-screen';
 
 interface Props {
   children: ReactNode;
@@ -38,7 +42,7 @@ export default function PhoneFrame({ children }: Props) {
             12:00
           </Text>
         </View>
-        <View style={styles.screen} testID="phone-screen">
+        <View style={styles.screen} testID={phoneScreenId}>
           {closed ? <ClosedScreen /> : children}
         </View>
         <View style={styles.navigationBar}>
@@ -176,7 +180,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
-  clock: { color: white, fontSize: 12, fontWeight: '600' },
+  clock: { ...textFace, color: white, fontSize: 12, fontWeight: '600' },
   screen: { flex: 1, overflow: 'hidden' },
   navigationBar: {
     height: 44,
@@ -187,16 +191,16 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 30,
   },
   backButton: { paddingHorizontal: 24, paddingVertical: 8 },
-  backGlyph: { color: ink, fontSize: 16 },
+  backGlyph: { ...textFace, color: ink, fontSize: 16 },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: bezel },
-  closedText: { color: white, fontSize: 16, marginBottom: 20 },
+  closedText: { ...textFace, color: white, fontSize: 16, marginBottom: 20 },
   startAgain: {
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 24,
     backgroundColor: brandGreen,
   },
-  startAgainLabel: { color: white, fontSize: 15, fontWeight: '600' },
+  startAgainLabel: { ...textFace, color: white, fontSize: 15, fontWeight: '600' },
   switchArea: { height: switchAreaHeight, paddingTop: 14, alignItems: 'center' },
   // The whole row is the control, at least 44 high: a comfortable target.
   switchRow: {
@@ -222,6 +226,6 @@ const styles = StyleSheet.create({
     backgroundColor: white,
   },
   thumbOn: { transform: [{ translateX: thumbSize }] },
-  switchLabel: { color: ink, fontSize: 14 },
-  hint: { color: hintInk, fontSize: 12, lineHeight: 16 },
+  switchLabel: { ...textFace, color: ink, fontSize: 14 },
+  hint: { ...textFace, color: hintInk, fontSize: 12, lineHeight: 16 },
 });

@@ -3,7 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
+import OneLineText from '../platform/OneLineText';
 import { brandAmber, brandDeepGreen, brandLightGreen, softWhite, white } from '../theme/brand';
+import { serifFace, textFace } from '../theme/typefaces';
 import { splashSlogan, splashSubtitle, splashTitle } from './splash-texts';
 import Spinner from './Spinner';
 
@@ -30,7 +32,7 @@ export function Splash() {
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.gap22} />
-      <Text style={styles.title}>{splashTitle}</Text>
+      <OneLineText style={styles.title}>{splashTitle}</OneLineText>
       <View style={styles.gap4} />
       <Text style={styles.subtitle}>{splashSubtitle}</Text>
       <View style={styles.gap10} />
@@ -57,18 +59,22 @@ const styles = StyleSheet.create({
   },
   logo: { width: 120, height: 120 },
   title: {
+    ...serifFace,
     color: white,
-    fontFamily: 'serif',
     fontSize: 34,
     fontWeight: '800',
   },
+  // Centred like the rest where a larger text size wraps it.
   subtitle: {
+    ...textFace,
     color: softWhite,
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 2,
+    textAlign: 'center',
   },
   slogan: {
+    ...textFace,
     color: brandAmber,
     fontSize: 14,
     fontStyle: 'italic',
