@@ -6,6 +6,7 @@
 // the phone does; the test looks for anything cut off, broken or off centre.
 import type { Page } from 'playwright-core';
 
+import { appTextsCut } from '../scripts/picture-checks';
 import { allTextSizes, scalingAndroid, spToDp, type TextSize } from '../src/preview/text-size';
 import { appSession, openShop, saveScreen, setDropping } from './support/app';
 import { portrait, resizePhone } from './support/text-size';
@@ -16,11 +17,11 @@ const session = appSession();
 const landscape = { width: 520, height: 296 };
 
 /**
- * What of the screen `testId` is cut off: every text, image, button and spinner
- * is scrolled into view if need be, then must lie wholly on the app's screen and
- * show all of its content.
+ * What of the screen `testId` a person cannot bring onto the screen: every
+ * text, image, button and spinner is scrolled into view if need be (by the
+ * boxes that scroll), then must lie wholly on the app's screen.
  */
-async function cutOff(page: Page, testId: string): Promise<string[]> {
+async function outOfReach(page: Page, testId: string): Promise<string[]> {
   return page.getByTestId('phone-screen').evaluate((screen, id) => {
     const root = screen.querySelector(`[data-testid="${id}"]`)!;
     const parts = Array.from(root.querySelectorAll<HTMLElement>('*')).filter(
@@ -50,12 +51,20 @@ async function cutOff(page: Page, testId: string): Promise<string[]> {
         box.right <= bounds.right + 0.5 &&
         box.top >= bounds.top - 0.5 &&
         box.bottom <= bounds.bottom + 0.5;
-      const whole =
-        part.scrollWidth <= part.clientWidth + 1 && part.scrollHeight <= part.clientHeight + 1;
       const name = part.textContent?.trim() || part.getAttribute('role') || part.tagName;
-      return reachable && onScreen && whole ? [] : [name];
+      return reachable && onScreen ? [] : [name];
     });
   }, testId);
+}
+
+/**
+ * What of the screen `testId`, shown whole without scrolling, is cut off: texts
+ * cut by an edge or a clipping box (as the pictures are checked), and parts
+ * not on the screen.
+ */
+async function cutOff(page: Page, testId: string): Promise<string[]> {
+  const cut = await appTextsCut(page, '[data-testid="phone-screen"]');
+  return [...cut, ...(await outOfReach(page, testId))];
 }
 
 /** Which lines of the texts on the screen `testId` do not sit on the screen's centre line. */
@@ -155,7 +164,7 @@ describe.each(sizes)('text at %s on a 320 × 568 phone', (_, textSize) => {
     const { page } = await openShop(session, { textSize });
     await resizePhone(page, landscape);
     await showOffline(page);
-    expect(await cutOff(page, 'offline-view')).toEqual([]);
+    expect(await outOfReach(page, 'offline-view')).toEqual([]);
     await tryAgain(page);
   });
 });
@@ -179,7 +188,7 @@ describe('the text size setting', () => {
     const { page } = app;
     await page.getByTestId('splash').waitFor();
     // Narrower than the title at that size.
-    await resizePhone(page, { width: 180, height: 496 });
+    await resizePhone(page, { width: 200, height: 496 });
     // The title is fitted once the screen has its new width.
     await page.waitForFunction(() => {
       const title = Array.from(

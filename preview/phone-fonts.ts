@@ -16,6 +16,7 @@ import {
 } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { addCharacters } from './font-characters';
 import { woffToSfnt } from './woff';
 
 const projectRoot = join(__dirname, '..');
@@ -63,8 +64,24 @@ function faceSheets(): FaceSheet[] {
   });
 }
 
-export const fontsFolder = 'fonts';
-export const fontSheetName = 'phone-fonts.css';
+let characters: ReadonlySet<number> | undefined;
+
+/** Every character that one of the phone's fonts has a glyph for. */
+export function phoneCharacters(): ReadonlySet<number> {
+  if (characters) return characters;
+  const found = new Set<number>();
+  for (const { dir, files } of faceSheets()) {
+    for (const file of files) {
+      addCharacters(woffToSfnt(readFileSync(join(dir, 'files', `${file}.woff`))), found);
+    }
+  }
+  characters = found;
+  return found;
+}
+
+// Beside the build's other files, at the root of the server, like its /_expo/.
+const fontsFolder = 'phone-fonts';
+const fontSheetName = 'fonts.css';
 
 /**
  * Puts the phone's fonts into a web build in `outputDir` as web fonts, and links
@@ -86,7 +103,7 @@ export function addWebFonts(outputDir: string): void {
 
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const link = `<link rel="stylesheet" href="${fontsFolder}/${fontSheetName}">`;
+  const link = `<link rel="stylesheet" href="/${fontsFolder}/${fontSheetName}">`;
   if (!html.includes('</head>')) throw new Error(`${page} has no </head> to link the fonts from`);
   writeFileSync(page, html.replace('</head>', `${link}</head>`));
 }

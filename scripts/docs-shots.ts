@@ -23,7 +23,7 @@ import type { TextSize } from '../src/preview/text-size';
 import { pressBackAgainText } from '../src/store-page/store-page-state';
 import { launchChromium } from '../test-support/chromium';
 import { appTextsCut, requireWhole, shopTextsCut, ShopAnswers, type Box } from './picture-checks';
-import { noticeBox, shopFrame, splashDrawn } from './store-assets/phone-screens';
+import { noticeBox, scrollClearOf, shopFrame, splashDrawn } from './store-assets/phone-screens';
 
 const docsDir = join(projectRoot, 'docs');
 const deviceScaleFactor = 2;
@@ -52,7 +52,8 @@ async function save(page: Page, name: string, shows: string, shop?: ShopShown): 
     shop.answers.requireShown(file, frame, new URL(startPath, shopOrigin()).href);
     requireWhole(file, await shopTextsCut(frame, shop.covers));
   }
-  await page.screenshot({ path: join(docsDir, `${name}.png`) });
+  // A turning spinner at its first frame: the same picture on every run.
+  await page.screenshot({ path: join(docsDir, `${name}.png`), animations: 'disabled' });
   console.log(`  ${file.padEnd(27)} ${shows}`);
 }
 
@@ -84,9 +85,11 @@ async function shootAtOwnSize(browser: Browser): Promise<void> {
     const notice = app.page.getByText(pressBackAgainText);
     await notice.waitFor();
     await app.page.waitForTimeout(settleMs / 2);
+    const cover = await noticeBox(app.page);
+    await scrollClearOf(app.page, cover);
     await save(app.page, 'notice', `the notice "${pressBackAgainText}"`, {
       answers,
-      covers: [await noticeBox(app.page)],
+      covers: [cover],
     });
     await notice.waitFor({ state: 'detached' });
     await goOffline(app);

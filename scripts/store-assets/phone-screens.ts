@@ -135,7 +135,8 @@ export async function splashDrawn(page: Page): Promise<void> {
 
 async function save(page: Page, outDir: string, file: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: join(outDir, file), type: 'png' });
+  // A turning spinner at its first frame: the same picture on every run.
+  await page.screenshot({ path: join(outDir, file), type: 'png', animations: 'disabled' });
 }
 
 /**
@@ -229,7 +230,7 @@ const wholeSelector = '[class*="product"], [class*="price"]';
  * above the notice, wholly under it or wholly below it. The top, else one that
  * puts one of them just at an edge.
  */
-async function scrollClearOf(page: Page, cover: Box): Promise<void> {
+export async function scrollClearOf(page: Page, cover: Box): Promise<void> {
   const frame = await shopFrame(page);
   const origin = await (await frame.frameElement()).boundingBox();
   const coverTop = cover.top - (origin?.y ?? 0);

@@ -56,7 +56,8 @@ export default function PhoneFrame({ children }: Props) {
             onPress={pressSystemBack}
             style={styles.backButton}
           >
-            <Text style={styles.backGlyph}>◀</Text>
+            {/* Drawn, as on the phone: neither of its fonts has a ◀ glyph. */}
+            <View style={styles.backTriangle} />
           </Pressable>
         </View>
       </View>
@@ -190,8 +191,17 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
   },
-  backButton: { paddingHorizontal: 24, paddingVertical: 8 },
-  backGlyph: { ...textFace, color: ink, fontSize: 16 },
+  backButton: { paddingHorizontal: 24, paddingVertical: 11 },
+  backTriangle: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 7,
+    borderBottomWidth: 7,
+    borderRightWidth: 12,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderRightColor: ink,
+  },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: bezel },
   closedText: { ...textFace, color: white, fontSize: 16, marginBottom: 20 },
   startAgain: {
