@@ -8,6 +8,9 @@ import { addWebFonts } from './phone-fonts';
 
 export const projectRoot = join(__dirname, '..');
 
+/** Where `npm run preview` serves unless PREVIEW_PORT says otherwise. */
+export const defaultPreviewPort = 8347;
+
 export function previewHost(port: number): string {
   return `127.0.0.1:${port}`;
 }

@@ -17,7 +17,7 @@ import {
   type AppPage,
 } from '../e2e/support/app';
 import { portrait, resizePhone } from '../e2e/support/text-size';
-import { buildWeb, projectRoot } from '../preview/build';
+import { buildWeb, defaultPreviewPort, projectRoot } from '../preview/build';
 import { startPreviewServer } from '../preview/server';
 import type { TextSize } from '../src/preview/text-size';
 import { pressBackAgainText } from '../src/store-page/store-page-state';
@@ -123,7 +123,16 @@ async function shootLargeText(browser: Browser): Promise<void> {
 
 async function main(): Promise<void> {
   const webRoot = join(projectRoot, 'dist', 'docs-shots');
-  const server = await startPreviewServer({ webRoot, port: 0 });
+  // On the preview's own port: the frame's link field shows the server's address,
+  // which must be the same on every run, and as `npm run preview` shows it.
+  const server = await startPreviewServer({ webRoot, port: defaultPreviewPort }).catch(
+    (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EADDRINUSE') throw error;
+      throw new Error(
+        `port ${defaultPreviewPort} is in use (by \`npm run preview\`?): the pictures are made on it; stop what holds it`,
+      );
+    },
+  );
   try {
     console.log('Building the preview …');
     await buildWeb({ port: server.port, outputDir: webRoot, quiet: true });
