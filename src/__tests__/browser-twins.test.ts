@@ -3,6 +3,7 @@
 // twin through its callers, so the browser's type check (tsconfig.browser.json,
 // `.web` first) is the one that must see a twin drift; tried here on planted
 // drifts.
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import ts from 'typescript';
@@ -63,5 +64,23 @@ describe('a browser twin that drifts from its phone twin', () => {
     expect(typeErrors('tsconfig.browser.json', plants)).toContainEqual(
       expect.stringMatching(new RegExp(`^${caller}: `)),
     );
+  });
+});
+
+describe('the `.web` mark', () => {
+  // Only the browser's version of a phone module carries it: a browser-only
+  // file with the mark would look like a twin whose phone version went missing.
+  it('is worn only by a file with a phone twin beside it', () => {
+    const webFiles = readdirSync(join(projectRoot, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((path) => /\.web\.tsx?$/.test(path))
+      .map((path) => join('src', path));
+    const phoneTwins = (webFile: string) =>
+      ['.ts', '.tsx'].map((ending) => webFile.replace(/\.web\.tsx?$/, ending));
+    expect(webFiles).not.toEqual([]);
+    expect(
+      webFiles.filter((webFile) =>
+        phoneTwins(webFile).every((twin) => !existsSync(join(projectRoot, twin))),
+      ),
+    ).toEqual([]);
   });
 });
