@@ -8,6 +8,26 @@ import java.io.File;
 public class Context {
     public static final String DOWNLOAD_SERVICE = "download";
 
+    /**
+     * The one app's cache folder, shared by all its contexts as on Android: the
+     * folder "cache" in a fresh folder of the app's own, made for the run.
+     */
+    private static File cacheDir;
+
+    public File getCacheDir() {
+        synchronized (Context.class) {
+            if (cacheDir == null) {
+                try {
+                    cacheDir = java.nio.file.Files.createDirectory(
+                            java.nio.file.Files.createTempDirectory("app").resolve("cache")).toFile();
+                } catch (java.io.IOException e) {
+                    throw new IllegalStateException(e);
+                }
+            }
+            return cacheDir;
+        }
+    }
+
     public Object getSystemService(String name) {
         return null;
     }
