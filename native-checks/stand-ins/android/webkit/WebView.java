@@ -10,7 +10,7 @@ import java.util.Map;
 
 /**
  * Stands in for android.webkit.WebView: its clients, the addresses it was asked to
- * load (with their extra headers), and how often it was destroyed. As AOSP's
+ * load (with their extra headers), and how often it was stopped and destroyed. As AOSP's
  * WebView does, it belongs to the thread that made it, which must have a looper,
  * and each of its methods throws when called from any other thread (an app that
  * targets API 18 or later).
@@ -21,6 +21,8 @@ public class WebView extends FrameLayout {
     private WebChromeClient webChromeClient;
     private final WebSettings settings = new WebSettings() {};
     public int destroyed;
+    /** How often it was told to stop loading. */
+    public int stopped;
     public final List<String> loaded = new ArrayList<>();
     public final List<Map<String, String>> loadedHeaders = new ArrayList<>();
 
@@ -111,6 +113,7 @@ public class WebView extends FrameLayout {
 
     public void stopLoading() {
         checkThread();
+        stopped++;
     }
 
     public void loadUrl(String url) {
