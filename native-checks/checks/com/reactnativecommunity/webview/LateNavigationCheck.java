@@ -29,6 +29,7 @@ public final class LateNavigationCheck {
         final ReactApplicationContext app = new ReactApplicationContext();
         final RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(app);
         final List<Double> asked = new ArrayList<>();
+        final List<Threads.Later> answering = new ArrayList<>();
         final RNCWebView view;
 
         SlowApp(boolean inTime) {
@@ -38,7 +39,8 @@ public final class LateNavigationCheck {
                     double lock = (Double) ((ReadableMap) event.toHashMap().get("nativeEvent")).toHashMap().get("lockIdentifier");
                     asked.add(lock);
                     if (inTime) {
-                        Threads.later(Threads.NATIVE_MODULES, () -> module.shouldStartLoadWithLockIdentifier(true, lock));
+                        answering.add(Threads.later(Threads.NATIVE_MODULES,
+                                () -> module.shouldStartLoadWithLockIdentifier(true, lock)));
                     }
                 }
 
@@ -77,6 +79,7 @@ public final class LateNavigationCheck {
         SlowApp slow = new SlowApp(inTime);
         List<Boolean> overridden = new ArrayList<>();
         steps.run(slow, overridden);
+        for (Threads.Later answer : slow.answering) answer.end();
         Looper.loop();
         com.facebook.react.uimanager.UIManagerHelper.dispatched.clear();
         return new Outcome(new ArrayList<>(slow.view.loaded), new ArrayList<>(slow.view.loadedHeaders), overridden,

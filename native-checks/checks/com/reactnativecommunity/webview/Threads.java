@@ -41,9 +41,38 @@ final class Threads {
         });
     }
 
-    /** Starts {@code work} on a new thread of that name and returns at once, as the app answers in its own time. */
-    static void later(String name, Runnable work) {
-        new Thread(work, name).start();
+    /**
+     * Starts {@code work} on a new thread of that name and returns at once, as the
+     * app answers in its own time; {@link Later#end} waits for it and rethrows its failure.
+     */
+    static Later later(String name, Runnable work) {
+        Later later = new Later(name, work);
+        later.thread.start();
+        return later;
+    }
+
+    static final class Later {
+        private final Thread thread;
+        private volatile RuntimeException thrown;
+
+        private Later(String name, Runnable work) {
+            thread = new Thread(() -> {
+                try {
+                    work.run();
+                } catch (RuntimeException e) {
+                    thrown = e;
+                }
+            }, name);
+        }
+
+        void end() {
+            try {
+                thread.join();
+            } catch (InterruptedException e) {
+                throw new IllegalStateException(e);
+            }
+            if (thrown != null) throw thrown;
+        }
     }
 
     /** Whether what the reference names is still held by anything, after full collections. */
