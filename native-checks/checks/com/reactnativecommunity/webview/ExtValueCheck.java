@@ -44,8 +44,12 @@ public final class ExtValueCheck {
         {"UTF-8''%FF.txt", null},
         // A single-byte charset decodes every byte, so only the escape's own check refuses these.
         {"ISO-8859-1''%E9%G1.txt", null},
+        {"ISO-8859-1''%EG.txt", null},
+        {"ISO-8859-1''%E\u00e9.txt", null},
         {"ISO-8859-1''caf%E", null},
+        {"ISO-8859-1''caf%", null},
         {"ISO-8859-1''%%E9.txt", null},
+        {"ISO-8859-1''caf%E9", "caf\u00e9"},
         // Characters outside ASCII are never taken as they are.
         {"UTF-8''caf\u00e9.txt", null},
         {"UTF-8''\u20ac.txt", null},
