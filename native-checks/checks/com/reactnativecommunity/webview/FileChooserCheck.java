@@ -32,7 +32,7 @@ public final class FileChooserCheck {
         try {
             Files.createDirectories(PICKER.resolve("deeper"));
             Files.createDirectories(APP_FOLDER.resolve("databases"));
-            for (String name : new String[] {"photo 1.jpg", "b.png", "a b.jpg", "\u00e9.jpg", "a\u007f.jpg", "x\\y.jpg",
+            for (String name : new String[] {"photo 1.jpg", "b.png", "a b.jpg", "\u00e9.jpg", "a\u007f.jpg", "a~!.jpg", "x\\y.jpg",
                     "..c...jpg", "deeper/c.jpg"}) {
                 Files.write(PICKER.resolve(name), new byte[] {1});
             }
@@ -170,6 +170,8 @@ public final class FileChooserCheck {
             {"a space inside", PLAIN, PICKER_URI + "/a b.jpg", List.of("nothing")},
             {"a letter outside ASCII", PLAIN, PICKER_URI + "/\u00e9.jpg", List.of("nothing")},
             {"a DEL", PLAIN, PICKER_URI + "/a\u007f.jpg", List.of("nothing")},
+            {"the first and last visible ASCII after a space", PLAIN, PICKER_URI + "/a~!.jpg",
+                List.of("[" + PICKER_URI + "/a~!.jpg]")},
             {"the same names escaped", SEVERAL, PICKER_URI + "/a%20b.jpg\n" + PICKER_URI + "/%C3%A9.jpg\n"
                 + PICKER_URI + "/a%7F.jpg", List.of("[" + PICKER_URI + "/a%20b.jpg, " + PICKER_URI + "/%C3%A9.jpg, "
                 + PICKER_URI + "/a%7F.jpg]")},
@@ -184,6 +186,8 @@ public final class FileChooserCheck {
             {"a folder in the picker's folder", PLAIN, PICKER_URI + "/deeper", List.of("nothing")},
             {"the picker's folder itself", PLAIN, PICKER_URI, List.of("nothing")},
             {"a copy that is gone", PLAIN, PICKER_URI + "/gone.jpg", List.of("nothing")},
+            {"a path longer than the system resolves", PLAIN, PICKER_URI + "/" + "x".repeat(5000) + ".jpg",
+                List.of("nothing")},
             {"a copy named through a link to the app's folder", PLAIN,
                 "file://" + APP_FOLDER + "-alias/cache/ImagePicker/b.png",
                 List.of("[file://" + APP_FOLDER + "-alias/cache/ImagePicker/b.png]")},
