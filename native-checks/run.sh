@@ -129,7 +129,7 @@ java $java_fast -Djava.io.tmpdir="$scratch" native-checks/InOneJvm.java \
   "WiringCheck:$sources" "FileChooserWiringCheck:$library" "SourceTextCheck:$sources" \
   "ViewManagerInterfaceCheck:$codegen/java/com/facebook/react/viewmanagers/RNCWebViewManagerInterface.java:$library/$newarch_manager" \
   ContentDispositionCheck ExtValueCheck ContentDispositionTimeCheck \
-  FileChooserCheck FileChooserEventCheck NewWindowCheck NavigationFlagsCheck LateNavigationCheck
+  AndroidRulesCheck FileChooserCheck FileChooserEventCheck NewWindowCheck NavigationFlagsCheck LateNavigationCheck
 
 # The published library's own faults, which no hunk's undoing changes.
 if [ -z "${NATIVE_CHECKS_ONE_HUNK_UNDONE:-}" ]; then
