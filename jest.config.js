@@ -1,5 +1,6 @@
-// Two kinds of tests: unit tests of the app under React Native's test preset, and
-// browser tests (`*.browser.test.ts`) that drive a real headless Chromium.
+// Three kinds of tests: unit tests of the app under React Native's test preset,
+// browser tests (`*.browser.test.ts`) that drive a real headless Chromium, and
+// release tests (`*.release.test.ts`) that run the exported Android bundle in Node.
 const expoPreset = require('jest-expo/jest-preset');
 
 const ignored = ['/node_modules/', '/dist/', '/android/', '/ios/'];
@@ -8,6 +9,17 @@ const ignored = ['/node_modules/', '/dist/', '/android/', '/ios/'];
 const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.startsWith('/node_modules/(?!(') ? pattern.replace('(?!(', '(?!(@material/|') : pattern,
 );
+
+// The node preset names no Babel preset of its own; use the app's.
+const nodeTransform = {
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      presets: [require.resolve('expo/internal/babel-preset')],
+      caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true },
+    },
+  ],
+};
 
 module.exports = {
   // Browser tests start Chromium and a server; unit tests never come near this.
@@ -18,11 +30,11 @@ module.exports = {
       preset: 'jest-expo',
       clearMocks: true,
       setupFiles: ['<rootDir>/test-support/jest-setup.ts'],
-      testPathIgnorePatterns: [...ignored, '\\.browser\\.test\\.'],
+      testPathIgnorePatterns: [...ignored, '\\.(browser|release)\\.test\\.'],
       // The web view is native: unit tests use a stand-in that records what the app asks of it.
       moduleNameMapper: {
         '^react-native-webview$': '<rootDir>/test-support/web-view-mock.tsx',
-        '^react-native-webview/lib/RNCWebViewNativeComponent$':
+        '^react-native-webview/src/RNCWebViewNativeComponent$':
           '<rootDir>/test-support/native-web-view-mock.tsx',
         // React Native's resolution would pick the YAML library's browser build (ES
         // modules); the tests that read YAML files run in Node.
@@ -35,19 +47,17 @@ module.exports = {
       preset: 'jest-expo/node',
       testMatch: ['**/*.browser.test.ts'],
       testPathIgnorePatterns: ignored,
-      // The node preset names no Babel preset of its own; use the app's.
-      transform: {
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            presets: [require.resolve('expo/internal/babel-preset')],
-            caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true },
-          },
-        ],
-      },
+      transform: nodeTransform,
       // One web build and one preview server on loopback for every browser test.
       globalSetup: '<rootDir>/e2e/support/global-setup.js',
       globalTeardown: '<rootDir>/e2e/support/global-teardown.js',
+    },
+    {
+      displayName: 'release',
+      preset: 'jest-expo/node',
+      testMatch: ['**/*.release.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transform: nodeTransform,
     },
   ],
 };

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Everything a change must pass: types, lint and format, the Android bundle and
-# native config, the web view library's patch, then every test (unit tests, and
-# browser tests in Chromium).
+# native config, the web view library's patch, then every test (unit tests,
+# browser tests in Chromium, and the release bundle's start behind a fake phone).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -22,11 +22,15 @@ npx eslint . --max-warnings 0
 npx prettier --check . --log-level warn
 
 step 'android bundle'
-# A broken import or a native module that does not resolve fails here.
+# A broken import or a native module that does not resolve fails here. The
+# release bundle is exported as JavaScript, which the start-up test runs
+# (RELEASE_BUNDLE_DIR below), then compiled to bytecode by the Hermes compiler
+# the release build uses, so code Hermes refuses fails here too.
 mkdir -p dist
-npx expo export --platform android --output-dir dist/android --clear > dist/android-export.log 2>&1 ||
+npx expo export --platform android --no-bytecode --output-dir dist/android --clear > dist/android-export.log 2>&1 ||
   { cat dist/android-export.log; exit 1; }
-grep -E 'Bundled|\.hbc' dist/android-export.log
+grep -E 'Bundled' dist/android-export.log
+bash scripts/hermes-compile.sh dist/android
 
 step 'native config'
 node scripts/check-native-config.mjs
@@ -40,7 +44,8 @@ bash native-checks/revert-each-hunk.sh
 
 step 'tests'
 status=0
-npx jest --ci --json --outputFile=dist/jest-results.json || status=$?
+# Arguments go to Jest: `npm test -- --maxWorkers=3` on a shared machine.
+RELEASE_BUNDLE_DIR=dist/android npx jest --ci --json --outputFile=dist/jest-results.json "$@" || status=$?
 node -e '
   const r = require("./dist/jest-results.json");
   console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);

@@ -10,16 +10,16 @@ import type {
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import NativeWebView, {
-  Commands as NativeCommands,
-  type WebViewFileChooserRequestEvent,
-  type WebViewOpenWindowEvent,
-} from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { onBackInFront } from '../app-foreground';
 import { chooserAnswer, chooserParamsOf } from './chooser-answer';
 import type { WebViewController } from './controller';
 import { routeFrameNavigation } from './frame-navigation';
+import NativeWebView, {
+  Commands as NativeCommands,
+  type WebViewFileChooserRequestEvent,
+  type WebViewOpenWindowEvent,
+} from './native-web-view';
 
 interface Props {
   controller: WebViewController;
