@@ -248,6 +248,13 @@ public final class ContentDispositionCheck {
             null, "\u00e9".repeat(125) + ".txt"},
         {"three-byte letters, never split", LONG + "x", "attachment; filename*=UTF-8''" + "%E2%82%AC".repeat(100) + ".txt",
             null, "\u20ac".repeat(83) + ".txt"},
+        {"the last two-byte letters (U+07FF)", LONG + "x", utf8Name("\u07ff".repeat(200) + ".txt"), null,
+            "\u07ff".repeat(125) + ".txt"},
+        {"the first three-byte letters (U+0800)", LONG + "x", utf8Name("\u0800".repeat(100) + ".txt"), null,
+            "\u0800".repeat(83) + ".txt"},
+        // No header can carry half a pair, but a name never throws: it counts as its replacement's 3 bytes.
+        {"half a pair, counted as its replacement", LONG + "x",
+            "attachment; filename=\"\ud83d" + "a".repeat(300) + ".txt\"", null, "\ud83d" + "a".repeat(248) + ".txt"},
         {"four-byte letters, a pair never split", LONG + "x",
             "attachment; filename*=UTF-8''" + "%F0%9F%98%80".repeat(80) + ".png", null, "\ud83d\ude00".repeat(62) + ".png"},
         {"only the last extension is kept", LONG + "x", "attachment; filename=\"" + "a".repeat(300) + ".tar.gz\"", null,
