@@ -21,7 +21,9 @@ public final class ExtValueCheck {
         // Charsets, with or without a language.
         {"utf-8'en'%C3%A9.txt", "\u00e9.txt"},
         {"UTF-8'en-GB'a.txt", "a.txt"},
+        {"UTF-8'az-AZ-09'a.txt", "a.txt"},
         {"ISO-8859-1''%E9t%E9.txt", "\u00e9t\u00e9.txt"},
+        {"ISO-8859-1''%ff%FF%af%AF%09", "\u00ff\u00ff\u00af\u00af\t"},
         {"windows-1252''%80.txt", "\u20ac.txt"},
         {"US-ASCII''%E9.txt", null},
         {"X-NO-SUCH-CHARSET''a.txt", null},
