@@ -8,12 +8,17 @@ import NavigationBarBackdrop from './platform/NavigationBarBackdrop';
 import { discardPickerCopies } from './platform/discard-picker-copies';
 import SafeAreaRoot from './platform/SafeAreaRoot';
 import { setSystemBarStyle } from './platform/system-bars';
+import PageErrorBoundary from './store-page/PageErrorBoundary';
 import StorePage from './store-page/StorePage';
 import { theme } from './theme/theme';
 
-const storePage = <StorePage />;
+const storePage = (
+  <PageErrorBoundary>
+    <StorePage />
+  </PageErrorBoundary>
+);
 
-/** The app root: the theme, and the store page as its one screen. */
+/** The app root: the theme, and the store page as its one screen, never left blank. */
 export function QuorellasApp() {
   return (
     <SafeAreaRoot>

@@ -9,6 +9,7 @@
 
 import { white } from '../../theme/brand';
 import { schemeOf } from './address-scheme';
+import { engineReading } from './engine-reading';
 import { windowlessSchemes } from './url-schemes';
 
 export type NavigationDecision = 'proceed' | 'cancel';
@@ -16,11 +17,6 @@ export type NavigationDecision = 'proceed' | 'cancel';
 export interface NavigationRequest {
   /** The full target address, as the web view reports it. */
   url: string;
-}
-
-export interface WebResourceError {
-  /** True when the failed request was for the page itself, not for a part of it. */
-  isForMainFrame: boolean;
 }
 
 /** The page's handlers for what the web view reports. */
@@ -31,7 +27,8 @@ export interface NavigationDelegate {
   onPageFinished?: (url: string) => void;
   /** Load progress of the current page, in whole percent (0..100). */
   onProgress?: (percent: number) => void;
-  onWebResourceError?: (error: WebResourceError) => void;
+  /** The page itself could not be loaded; failed parts of a page are not reported. */
+  onWebResourceError?: () => void;
   /** The view's renderer died: the view shows nothing more, and a new, empty one took its place. */
   onRenderProcessGone?: () => void;
 }
@@ -48,8 +45,6 @@ export interface FileChooserParams {
 
 /** Answers a page's file chooser with complete URI texts; an empty list means nothing was chosen. */
 export type FileChooserHook = (params: FileChooserParams) => Promise<string[]>;
-
-export type JavaScriptMode = 'unrestricted' | 'disabled';
 
 /** What the controller needs of a bound view. */
 export interface WebViewHandle {
@@ -68,9 +63,6 @@ export interface WebViewConfig {
   generation: number;
 }
 
-// What a web engine drops from an address before it reads it: surrounding spaces
-// and control characters, and tabs and line breaks anywhere.
-const engineTrimPattern = /^[\u0000-\u0020]+|[\u0000-\u0020]+$|[\t\n\r]/g;
 const noHandlers: NavigationDelegate = {};
 
 export class WebViewController {
@@ -94,25 +86,30 @@ export class WebViewController {
 
   // ---- the page's side ----
 
-  async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    this._update({ javaScriptEnabled: mode === 'unrestricted' });
+  // The settings take effect at once: the bound view (or the first one made)
+  // draws from them.
+
+  /** Lets the shop's pages run scripts; a new controller's view runs none. */
+  enableJavaScript(): void {
+    this._update({ javaScriptEnabled: true });
   }
 
-  async setBackgroundColor(color: string): Promise<void> {
+  setBackgroundColor(color: string): void {
     this._update({ backgroundColor: color });
   }
 
-  async setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
+  setNavigationDelegate(delegate: NavigationDelegate): void {
     this._delegate = delegate;
   }
 
-  async setOnShowFileSelector(hook: FileChooserHook): Promise<void> {
+  setOnShowFileSelector(hook: FileChooserHook): void {
     this._fileChooser = hook;
   }
 
   /**
-   * Loads `uri` with GET and no extra headers; resolves once the view has taken the
-   * request on. Throws at the call itself for an address without a scheme.
+   * Loads `uri` with GET and no extra headers. Resolves at once: the bound view
+   * has been handed the request, or, with no view bound, it waits to be carried
+   * out when one binds. Throws at the call itself for an address without a scheme.
    */
   loadRequest(uri: string): Promise<void> {
     if (schemeOf(uri) === undefined) {
@@ -176,19 +173,20 @@ export class WebViewController {
   /**
    * A page asked for a new window. The app has one view, so the target is put to
    * the navigation handler like any navigation, and on proceed the view loads it
-   * as the app's own load (which the handler is not asked about again).
+   * as the app's own load (which the handler is not asked about again). What is
+   * decided and loaded is the target as the engine reads it.
    * `isUserGesture` false: no tap started the window, and like a browser's
    * popup blocker the app opens nothing; a view that cannot tell leaves it out.
    */
   openWindow(target: string, isUserGesture?: boolean): void {
     if (this._viewGone || isUserGesture === false) return;
-    const address = target.replace(engineTrimPattern, '');
-    if (address === '') return;
+    const address = engineReading(target);
+    if (!address) return;
     const scheme = schemeOf(address);
     if (scheme !== undefined && windowlessSchemes.includes(scheme)) return;
     const decide = this._delegate.onNavigationRequest;
-    if (decide && decide({ url: target }) !== 'proceed') return;
-    this._load(target);
+    if (decide && decide({ url: address }) !== 'proceed') return;
+    this._load(address);
   }
 
   /**

@@ -8,7 +8,9 @@ import * as fc from 'fast-check';
 import { WebViewController } from '../../platform/web-view/controller';
 import { externalHosts, outsideTarget, routeNavigation } from '../link-routing';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
+import { disguisedLink } from '../../../test-support/disguised-links';
 import * as reference from '../../../test-support/reference-routing';
+import { startUrl } from '../../../test-support/start-url';
 
 type Outcome = 'takes' | 'refuses' | 'fails';
 
@@ -19,7 +21,7 @@ function setUpPage() {
   const handedOver: string[] = [];
   const notices: string[] = [];
   const platform: Partial<StorePagePlatform> = {
-    startUrl: 'https://shop.example/?app=1',
+    startUrl,
     createController: () => controller,
     notices: { hideCurrent: () => {}, show: ({ message }) => notices.push(message) },
     openInOtherApp: async (url) => {
@@ -170,15 +172,13 @@ const address = fc
       `${query === undefined ? '' : `?${query}`}${fragment === undefined ? '' : `#${fragment}`}`,
   );
 
-/** One character put in, taken out or replaced somewhere in `text`. */
-const mutated = (text: fc.Arbitrary<string>) =>
+/** One character (or one of `pieces`) put in, taken out or replaced somewhere in `text`. */
+const mutated = (
+  text: fc.Arbitrary<string>,
+  pieces: fc.Arbitrary<string> = fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+) =>
   fc
-    .tuple(
-      text,
-      fc.nat(),
-      fc.constantFrom('insert', 'delete', 'replace'),
-      fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
-    )
+    .tuple(text, fc.nat(), fc.constantFrom('insert', 'delete', 'replace'), pieces)
     .map(([value, at, how, char]) => {
       const i = value.length === 0 ? 0 : at % value.length;
       if (how === 'insert') return value.slice(0, i) + char + value.slice(i);
@@ -273,6 +273,25 @@ test('an intent link never loads in the web view and opens at most one app', asy
   );
 });
 
+describe('every listed host in disguise, and the names next to it', () => {
+  // Each entry on its own, so that every one is met in every disguise: a fault
+  // in matching the longest entries' ends shows only on them.
+  test.each(externalHosts)('a link built on %s goes where the rule says', async (entry) => {
+    await fc.assert(
+      fc.asyncProperty(fc.gen(), async (g) => {
+        const { address, expected } = disguisedLink((count) => g(fc.nat, count - 1), entry);
+        const { answer, handedOver } = await navigate(address, 'takes');
+        expect({ answer, handedOver }).toEqual(
+          expected.action === 'openOutside'
+            ? { answer: 'cancel', handedOver: [expected.target] }
+            : { answer: expected.action, handedOver: [] },
+        );
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
 describe('an intent link with a browser fallback', () => {
   // Every character RFC 3986 lets stand in a URI reference, and complete escapes.
   const uriText = /^(?:[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
@@ -317,6 +336,10 @@ describe('the same decisions as the reference reading', () => {
   // never reports one: it escapes them); it reads in the user information only
   // what could move the host (the engine escapes the rest itself); and it reads
   // an escape of "!'()*" in a host as that character, as the engine does.
+  // The reference reads the text as given; the app first drops what a web engine
+  // drops: spaces and controls at the ends, and tabs and line breaks anywhere.
+  const asEngineReads = (url: string) =>
+    url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const schemeAndAuthority = /^(?:[^:/?#]+:)?(?:\/\/([^/?#]*))?/;
   const userInfoOfTheRfc = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:[\]]|%[0-9A-Fa-f]{2})*$/;
   const readDifferently = (url: string) => {
@@ -342,6 +365,11 @@ describe('the same decisions as the reference reading', () => {
       { maxLength: 12 },
     )
     .map((pieces) => pieces.join(''));
+  // IPv6 hosts as written, and with a group, a colon or an IPv4 tail put in, taken out or changed.
+  const ipv6Hosts = fc.oneof(
+    fc.ipV6(),
+    mutated(fc.ipV6(), fc.constantFrom(':', '::', '0:', 'ffff:', '12345', '1.2.3.4', '1.2.3.256')),
+  );
 
   /** What comes of `url`: the route, and for another app what it is given, or that it cannot be. */
   function outcome(route: ReturnType<typeof routeNavigation>, target: (uri: never) => unknown) {
@@ -369,13 +397,19 @@ describe('the same decisions as the reference reading', () => {
             `intent://x#Intent;${fallback}${encodeURIComponent(`https://${authority}/${path}`)};end`,
         ),
     ],
+    [
+      'fallbacks to IPv6 hosts, valid or nearly',
+      ipv6Hosts.map(
+        (host) => `intent://x#Intent;${fallback}${encodeURIComponent(`https://[${host}]/`)};end`,
+      ),
+    ],
   ])('%s', (_name, addresses) => {
     fc.assert(
       fc.property(
-        addresses.filter((url) => !readDifferently(url)),
+        addresses.filter((url) => !readDifferently(asEngineReads(url))),
         (url) => {
           expect(outcome(routeNavigation(url), outsideTarget)).toEqual(
-            outcome(reference.routeNavigation(url), reference.outsideTarget),
+            outcome(reference.routeNavigation(asEngineReads(url)), reference.outsideTarget),
           );
         },
       ),

@@ -6,11 +6,12 @@ import { openInOtherApp } from '../../platform/launcher';
 import { WebViewController } from '../../platform/web-view/controller';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
 import { webViewMock } from '../../../test-support/web-view-mock';
+import { startUrl } from '../../../test-support/start-url';
+import { couldNotOpenLinkText } from '../../theme/texts';
 
 jest.mock('../../platform/launcher', () => ({ openInOtherApp: jest.fn() }));
 
 const launcher = jest.mocked(openInOtherApp);
-const couldNotOpen = 'Could not open this link';
 
 type Outcome = 'takes' | 'refuses' | 'fails';
 const answers: Record<Outcome, () => Promise<boolean>> = {
@@ -63,6 +64,10 @@ const rows: [string, Row][] = [
   ['a listed host with a label after it', { address: 'https://wa.me.example/', proceeds: true }],
   ['a listed host in the middle', { address: 'https://m.youtube.com.example/', proceeds: true }],
   ['google.com itself', { address: 'https://google.com/maps', proceeds: true }],
+  [
+    "a host ending in the letters of a long listed host, with the root's dot",
+    { address: 'https://amaps.google.com./', proceeds: true },
+  ],
   ['https without a host', { address: 'https:///lamps', proceeds: true }],
   ['http without a host', { address: 'http:lamps', proceeds: true }],
   ['about', { address: 'about:blank', proceeds: true }],
@@ -91,6 +96,8 @@ const rows: [string, Row][] = [
     'https://x.com./quorella',
     'https://m.facebook.com.:443/quorella',
     'https://goo.gl%2E/abc',
+    'https://maps.google.com./',
+    'https://a.maps.app.goo.gl./xyz',
   ].map((address): [string, Row] => [
     `listed: ${address}`,
     { address, proceeds: false, handedOver: address },
@@ -235,6 +242,26 @@ const rows: [string, Row][] = [
       unreadableFallback: true,
     },
   ],
+  // Read as the web engine reads it: spaces and controls at the ends, and tabs
+  // and line breaks anywhere, are dropped before the host is read.
+  ...[
+    ['a tab after the scheme', 'https:\t//facebook.com/'],
+    ['a line feed after the scheme', 'https:\n//facebook.com/'],
+    ['a carriage return between the slashes', 'https:/\r/facebook.com/'],
+    ['a tab inside the host', 'https://face\tbook.com/'],
+    ['a space and a control at the ends', ' https://facebook.com/\u0000'],
+  ].map(([name, address]): [string, Row] => [
+    `listed, with ${name}`,
+    { address, proceeds: false, handedOver: 'https://facebook.com/' },
+  ]),
+  ...[
+    ['a tab after the scheme', 'https:\t//shop.example/lamps'],
+    ['line breaks in the host', 'https://sh\r\nop.example/lamps'],
+    ['spaces and controls at the ends', '\u0001 https://shop.example/lamps \u001F'],
+  ].map(([name, address]): [string, Row] => [
+    `the shop, with ${name}`,
+    { address, proceeds: true },
+  ]),
   // Texts that are not addresses are dropped without a word.
   ['a broken IPv6 host', { address: 'https://[::1/lamps', proceeds: false }],
   ['a port that is not a number', { address: 'https://shop.example:80a/', proceeds: false }],
@@ -251,7 +278,7 @@ describe.each<Outcome>(['takes', 'refuses', 'fails'])(
       expect(launcher.mock.calls).toEqual(handedOver === undefined ? [] : [[handedOver]]);
       const noticeDue =
         unreadableFallback === true || (handedOver !== undefined && outcome !== 'takes');
-      expect(screen.queryAllByText(couldNotOpen)).toHaveLength(noticeDue ? 1 : 0);
+      expect(screen.queryAllByText(couldNotOpenLinkText)).toHaveLength(noticeDue ? 1 : 0);
       // The app itself loads nothing: the web view stays where it is or goes on its own.
       expect(webViewMock.loads).toEqual([]);
     });
@@ -267,7 +294,7 @@ describe('navigations that never reach the routing', () => {
     async (address) => {
       expect(await navigate(address, { isTopFrame: false })).toBe(true);
       expect(launcher).not.toHaveBeenCalled();
-      expect(screen.queryByText(couldNotOpen)).toBeNull();
+      expect(screen.queryByText(couldNotOpenLinkText)).toBeNull();
     },
   );
 });
@@ -298,7 +325,7 @@ describe('hand-overs in flight', () => {
     expect(await navigate('https://facebook.com/quorella')).toBe(false);
     expect(await navigate('https://shop.example/cart')).toBe(true);
     await act(async () => answer(false));
-    expect(screen.getByText(couldNotOpen)).toBeOnTheScreen();
+    expect(screen.getByText(couldNotOpenLinkText)).toBeOnTheScreen();
   });
 
   it('makes two hand-overs and two notices for two failing taps on one link', async () => {
@@ -313,7 +340,7 @@ describe('hand-overs in flight', () => {
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
-    expect(screen.getByText(couldNotOpen)).toBeOnTheScreen();
+    expect(screen.getByText(couldNotOpenLinkText)).toBeOnTheScreen();
   });
 });
 
@@ -323,7 +350,7 @@ describe('a page that has left the screen', () => {
     const notices = { hideCurrent: jest.fn(), show: jest.fn() };
     let answer: (taken: boolean) => void = () => {};
     const platform: Partial<StorePagePlatform> = {
-      startUrl: 'https://shop.example/?app=1',
+      startUrl,
       createController: () => controller,
       notices,
       openInOtherApp: () => new Promise((resolve) => (answer = resolve)),
