@@ -33,6 +33,8 @@ module.exports = {
       testPathIgnorePatterns: [...ignored, '\\.(browser|release)\\.test\\.'],
       // The web view is native: unit tests use a stand-in that records what the app asks of it.
       moduleNameMapper: {
+        // A test that imports app.config.ts must not install tsx's loader in the worker.
+        '^tsx/cjs$': '<rootDir>/test-support/no-tsx-hook.js',
         '^react-native-webview$': '<rootDir>/test-support/web-view-mock.tsx',
         '^react-native-webview/src/RNCWebViewNativeComponent$':
           '<rootDir>/test-support/native-web-view-mock.tsx',
