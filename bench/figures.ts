@@ -1,4 +1,6 @@
 // What the benches share: the median of their rounds, and their tables.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -16,4 +18,21 @@ export function printTable(header: string[], rows: string[][]): void {
   console.log(line(header));
   console.log(line(widths.map((width) => '-'.repeat(width))));
   for (const row of rows) console.log(line(row));
+}
+
+/** The bytes of every file in `folder` and below; 0 for a folder that is not there. */
+export function folderBytes(folder: string): number {
+  let total = 0;
+  let entries: string[];
+  try {
+    entries = readdirSync(folder);
+  } catch {
+    return 0;
+  }
+  for (const entry of entries) {
+    const path = join(folder, entry);
+    const stats = statSync(path);
+    total += stats.isDirectory() ? folderBytes(path) : stats.size;
+  }
+  return total;
 }

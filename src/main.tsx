@@ -1,33 +1,37 @@
-// Starts the app: deletes the image picker's copies of earlier runs, colours the
-// system bars, then runs the app root, whose one screen is the store page.
+// Starts the app: colours the system bars, then runs the app root, whose one
+// screen is the store page; once that is drawn, deletes the image picker's
+// copies of earlier runs.
+import { useEffect } from 'react';
+
 import { registerRootComponent } from 'expo';
 
 import NoticeHost from './notices/NoticeHost';
-import { PaperProvider } from './theme/paper-theme';
 import NavigationBarBackdrop from './platform/NavigationBarBackdrop';
 import { discardPickerCopies } from './platform/discard-picker-copies';
 import SafeAreaRoot from './platform/SafeAreaRoot';
 import { setSystemBarStyle } from './platform/system-bars';
 import StorePage from './store-page/StorePage';
-import { theme } from './theme/theme';
 
 const storePage = <StorePage />;
 
-/** The app root: the theme, and the store page as its one screen. */
+/**
+ * The app root: the notices, and the store page as its one screen. Each of
+ * Paper's components brings the app's theme along (theme/paper.tsx).
+ */
 export function QuorellasApp() {
+  // The picker's copies of the last run were read by the engine back then. They
+  // go after the first screen, so that the file system is not on the start's
+  // path; no picker can have opened before.
+  useEffect(discardPickerCopies, []);
   return (
     <SafeAreaRoot>
-      <PaperProvider theme={theme}>
-        <NoticeHost>{storePage}</NoticeHost>
-        <NavigationBarBackdrop />
-      </PaperProvider>
+      <NoticeHost>{storePage}</NoticeHost>
+      <NavigationBarBackdrop />
     </SafeAreaRoot>
   );
 }
 
 export function main(): void {
-  // The picker's copies of the last run were read by the engine back then.
-  discardPickerCopies();
   setSystemBarStyle();
   registerRootComponent(QuorellasApp);
 }
