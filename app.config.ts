@@ -5,6 +5,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
 import { appTitle, brandDeepGreen, brandGreen } from './src/theme/brand';
+import { androidPackage } from './src/config/android-package';
+import { appLinksFromEnv, appLinksHost } from './src/config/app-links';
 import { shopHostFromEnv } from './src/config/build-env';
 import { easProjectFromEnv } from './src/config/eas-project';
 import { shopSchemeFor, startUrlFor } from './src/config/shop-host';
@@ -16,6 +18,11 @@ const shopHost = shopHostFromEnv(process.env);
 const shopScheme = shopSchemeFor(shopHost, process.env.SHOP_LOOPBACK_HTTP === '1');
 // The EAS project, from EAS_PROJECT_ID and EAS_OWNER (see the README's phone steps).
 const { projectId, owner } = easProjectFromEnv(process.env);
+// Shop links from other apps open in the app (SHOP_APP_LINKS=1), off by default.
+const appLinks = appLinksFromEnv(process.env);
+// A loopback preview over plain http has no phone to verify a link on; its app
+// still takes the links that the preview's phone frame sends it.
+const verifiesAppLinks = appLinks && shopScheme === 'https';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -31,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: brandDeepGreen,
   primaryColor: brandGreen,
   android: {
-    package: 'com.quorella.lumenbrae',
+    package: androidPackage,
     // Auto Backup would copy the web view's cookies and storage (the customer's
     // session with the shop) off the phone.
     allowBackup: false,
@@ -57,11 +64,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // fades from, so there is no white flash between the two.
       { image: './assets/icon.png', imageWidth: 120, backgroundColor: brandDeepGreen },
     ],
+    // The verified filter for https links to the shop's host (SHOP_APP_LINKS=1).
+    ...(verifiesAppLinks
+      ? [['./plugins/shop-app-links', { host: appLinksHost(shopHost) }] satisfies [string, object]]
+      : []),
     // Last, so that it sees every permission the plugins above asked for.
     './plugins/android-least-privilege',
   ],
   extra: {
     startUrl: startUrlFor(shopHost, shopScheme),
+    appLinks,
     ...(projectId && { eas: { projectId } }),
   },
 });

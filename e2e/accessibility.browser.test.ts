@@ -3,6 +3,8 @@
 // screen, where focus goes, and how notices are announced.
 import type { Page } from 'playwright-core';
 
+import { otherAppLinkButton, otherAppLinkLabel } from '../src/preview/other-app-link';
+
 import {
   appSession,
   openShop,
@@ -69,8 +71,14 @@ describe('the splash', () => {
     expect(await splashOpacity(page)).toBe(1);
     expect(await appTree(page)).toBe(splashTree);
     // Round the whole page: the frame's controls, never the shop's links.
-    expect(new Set(await tabStops(page, 6))).toEqual(
-      new Set(['Back', 'Drop every shop request (as if offline)', 'out of the page']),
+    expect(new Set(await tabStops(page, 7))).toEqual(
+      new Set([
+        'Back',
+        'Drop every shop request (as if offline)',
+        otherAppLinkLabel,
+        otherAppLinkButton,
+        'out of the page',
+      ]),
     );
 
     release();
@@ -154,7 +162,14 @@ describe('the offline screen', () => {
     // Every stop of the keyboard, once round the whole page: never the shop.
     const stops = new Set(await tabStops(page, 8));
     expect([...stops].sort()).toEqual(
-      ['Back', 'Drop every shop request (as if offline)', 'Try again', 'out of the page'].sort(),
+      [
+        'Back',
+        'Drop every shop request (as if offline)',
+        otherAppLinkLabel,
+        otherAppLinkButton,
+        'Try again',
+        'out of the page',
+      ].sort(),
     );
 
     await setDropping(page, false);

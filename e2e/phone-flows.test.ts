@@ -32,6 +32,8 @@ const appTexts = new Set([
   pressBackAgainText,
 ]);
 const demoShopTexts = readDemoShopTexts(join(projectRoot, 'demo-shop'));
+/** The demo shop's start page, as a phone shows it once the app has started. */
+const demoShopStartPage = 'Lamps and candles for long evenings';
 
 // ---- The Maestro commands the flows may use, and their shapes ----
 
@@ -105,6 +107,19 @@ const count: Shape = (argument, walk, where) => {
 
 const flag: Shape = oneOfValues(true, false);
 
+// A link from another app: a page of the shop's host, which the flow is given as
+// MAESTRO_SHOP_HOST, so that it opens in the app; a path the demo shop has.
+const shopLinkPrefix = 'https://${MAESTRO_SHOP_HOST}/';
+const shopLink: Shape = (argument, walk, where) => {
+  const path =
+    typeof argument === 'string' && argument.startsWith(shopLinkPrefix)
+      ? argument.slice(shopLinkPrefix.length)
+      : undefined;
+  if (path === undefined || !existsSync(join(projectRoot, 'demo-shop', path))) {
+    walk.problems.push(`${where}: wants ${shopLinkPrefix} and a page of the demo shop`);
+  }
+};
+
 const fileName: Shape = (argument, walk, where) => {
   if (typeof argument !== 'string' || !/^[a-z0-9-]+$/.test(argument)) {
     walk.problems.push(`${where}: wants a plain file name`);
@@ -166,6 +181,8 @@ const commandShapes: Record<string, Shape> = {
     ['element', 'direction'],
   ),
   back: nothing,
+  stopApp: nothing,
+  openLink: object({ link: shopLink, autoVerify: flag }, ['link']),
   setAirplaneMode: oneOfValues('enabled', 'disabled'),
   waitForAnimationToEnd: (argument, walk, where) =>
     argument === null ? undefined : object({ timeout: milliseconds })(argument, walk, where),
@@ -228,7 +245,9 @@ describe('the phone flows', () => {
       'offline-then-try-again.yaml',
       'outside-host.yaml',
       'photo-picker.yaml',
+      'shop-link-cold-start.yaml',
       'splash-then-shop.yaml',
+      'starts-to-the-shop.yaml',
       'tel-link.yaml',
     ]);
   });
@@ -289,6 +308,13 @@ describe('the EAS workflow', () => {
     ]);
   });
 
+  it('builds it with shop links from other apps, and gives the flows its shop host', () => {
+    const [[, build]] = jobs.filter(([, job]) => job.type === 'build');
+    const [[, run]] = jobs.filter(([, job]) => job.type === 'maestro');
+    expect(build.env).toMatchObject({ SHOP_APP_LINKS: '1' });
+    expect(run.env).toEqual({ MAESTRO_SHOP_HOST: build.env.SHOP_HOST });
+  });
+
   it('runs every flow on that build, on an emulator', () => {
     const [[buildId]] = jobs.filter(([, job]) => job.type === 'build');
     const runs = jobs.filter(([, job]) => job.type === 'maestro');
@@ -299,6 +325,16 @@ describe('the EAS workflow', () => {
     expect([...run.params.flow_path].sort()).toEqual(
       flowFiles.map((flowFile) => `.maestro/${flowFile}`),
     );
+  });
+
+  it('first runs the flow that the release build starts to the shop', () => {
+    const [, run] = jobs.find(([, job]) => job.type === 'maestro')!;
+    const [first] = run.params.flow_path;
+    expect(first).toBe('.maestro/starts-to-the-shop.yaml');
+    // It waits for the shop's start page, and for the splash to be gone from over it.
+    const { texts } = walkFlow(join(projectRoot, first));
+    expect(texts).toContainEqual([demoShopStartPage, 'waits for']);
+    expect(texts).toContainEqual([splashSlogan, 'waits for']);
   });
 });
 

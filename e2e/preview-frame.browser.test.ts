@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { offlineSwitchCaption, offlineSwitchHint } from '../src/preview/offline-switch';
+import { otherAppLinkButton, otherAppLinkLabel } from '../src/preview/other-app-link';
 import {
   appSession,
   openShop,
@@ -42,7 +43,7 @@ describe.each([
     await waitForSplashGone(app.page);
   });
 
-  it('shows the whole phone, in its own shape, and the switch under it, without scrolling', async () => {
+  it('shows the whole phone, in its own shape, and the switch and link field under it, without scrolling', async () => {
     const { page } = app;
     const inWindow = (part: { x: number; y: number; width: number; height: number }) =>
       part.x >= 0 &&
@@ -52,14 +53,22 @@ describe.each([
     const phone = await box(page.getByTestId('phone'));
     const toggle = await box(offlineSwitch(page));
     const hint = await box(page.getByText(offlineSwitchHint));
+    const linkField = await box(page.getByRole('textbox', { name: otherAppLinkLabel }));
+    const linkButton = await box(page.getByRole('button', { name: otherAppLinkButton }));
 
-    expect({ phone: inWindow(phone), toggle: inWindow(toggle), hint: inWindow(hint) }).toEqual({
-      phone: true,
-      toggle: true,
-      hint: true,
-    });
+    expect({
+      phone: inWindow(phone),
+      toggle: inWindow(toggle),
+      hint: inWindow(hint),
+      linkField: inWindow(linkField),
+      linkButton: inWindow(linkButton),
+    }).toEqual({ phone: true, toggle: true, hint: true, linkField: true, linkButton: true });
     expect(phone.width / phone.height).toBeCloseTo(360 / 760, 2);
     expect(toggle.y).toBeGreaterThan(phone.y + phone.height);
+    // Under the hint, the field and its button side by side, the field wide enough to read.
+    expect(linkField.y).toBeGreaterThanOrEqual(hint.y + hint.height);
+    expect(linkButton.x).toBeGreaterThanOrEqual(linkField.x + linkField.width);
+    expect(linkField.width).toBeGreaterThan(phone.width / 2);
     expect(
       await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight),
     ).toBe(true);
@@ -129,7 +138,13 @@ describe('the phone frame', () => {
 
     const stops = new Set(await tabStops(page, 6));
     expect([...stops].sort()).toEqual(
-      ['Open it again', offlineSwitchCaption, 'out of the page'].sort(),
+      [
+        'Open it again',
+        offlineSwitchCaption,
+        otherAppLinkLabel,
+        otherAppLinkButton,
+        'out of the page',
+      ].sort(),
     );
   });
 

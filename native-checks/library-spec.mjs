@@ -5,17 +5,22 @@
 // runs. Usage: node native-checks/library-spec.mjs <library folder> <output folder>
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import Module, { createRequire } from 'node:module';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import ts from 'typescript';
 
 const [library, output] = process.argv.slice(2);
+const requireFromApp = createRequire(import.meta.url);
+// The Babel that Expo's Metro config compiles the bundle with.
+const babel = createRequire(
+  createRequire(requireFromApp.resolve('expo/package.json')).resolve(
+    '@expo/metro-config/package.json',
+  ),
+)('@babel/core');
 const root = path.resolve(library);
 // The codegen that React Native's Gradle plugin runs: the one react-native itself depends on.
-const requireFromReactNative = createRequire(
-  createRequire(import.meta.url).resolve('react-native/package.json'),
-);
+const requireFromReactNative = createRequire(requireFromApp.resolve('react-native/package.json'));
 const codegen = (name) => requireFromReactNative(`@react-native/codegen/lib/${name}`);
 
 function check(name, run) {
@@ -130,11 +135,22 @@ check(
   },
 );
 
-// The compiled spec the bundle runs, with React Native's parts it calls recorded.
+// The spec as the app's bundle runs it: the library's entry (its `react-native`
+// field) loads `src/`, which Metro compiles with the app's Babel preset, whose
+// codegen plugin writes the view config and commands from the spec's types.
+// React Native's parts it calls are recorded.
+const compiled = babel.transformFileSync(path.join(root, 'src/RNCWebViewNativeComponent.ts'), {
+  babelrc: false,
+  configFile: false,
+  presets: [requireFromApp.resolve('expo/internal/babel-preset')],
+  caller: { name: 'metro', bundler: 'metro', platform: 'android', isDev: false },
+}).code;
 const dispatched = [];
 const ignored = [];
 const stubs = {
-  '@babel/runtime/helpers/interopRequireDefault': (m) => (m?.__esModule ? m : { default: m }),
+  '@babel/runtime/helpers/interopRequireDefault': {
+    default: (m) => (m?.__esModule ? m : { default: m }),
+  },
   'react-native/Libraries/Utilities/codegenNativeComponent': () => ({}),
   'react-native/Libraries/Utilities/codegenNativeCommands': () => ({}),
   'react-native/Libraries/NativeComponent/NativeComponentRegistry': { get: () => 'RNCWebView' },
@@ -146,15 +162,12 @@ const stubs = {
   },
 };
 check('the bundle registers the file chooser request and sends the answer', () => {
-  const load = Module._load;
-  Module._load = (request, ...rest) =>
-    request in stubs ? stubs[request] : load.call(Module, request, ...rest);
-  let spec;
-  try {
-    spec = createRequire(import.meta.url)(path.join(root, 'lib/RNCWebViewNativeComponent.js'));
-  } finally {
-    Module._load = load;
-  }
+  const spec = {};
+  const requireStub = (request) => {
+    assert.ok(request in stubs, `the compiled spec requires ${request}, which has no stub here`);
+    return stubs[request];
+  };
+  new Function('require', 'exports', compiled)(requireStub, spec);
   const config = spec.__INTERNAL_VIEW_CONFIG;
   assert.deepEqual(config.directEventTypes.topFileChooserRequest, {
     registrationName: 'onFileChooserRequest',

@@ -1,5 +1,6 @@
 // Builds the app's web target for a preview server on this machine: the shop's
-// host is the server's own loopback address, over plain http.
+// host is the server's own loopback address, over plain http, and shop links
+// from other apps open in the app unless SHOP_APP_LINKS says otherwise.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -27,7 +28,13 @@ export async function buildWeb({
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { SHOP_HOST: previewHost(port), SHOP_LOOPBACK_HTTP: '1' },
+    {
+      SHOP_HOST: previewHost(port),
+      SHOP_LOOPBACK_HTTP: '1',
+      // The preview stands for a build that takes shop links from other apps, which
+      // its phone frame sends; SHOP_APP_LINKS=0 builds one that ignores them.
+      SHOP_APP_LINKS: process.env.SHOP_APP_LINKS ?? '1',
+    },
     quiet,
   );
   return outputDir;

@@ -1,7 +1,7 @@
 // Generates the Android project from app.config.ts into a scratch folder (the
 // project itself keeps no android/ folder) and checks what a phone would get
 // from it: name, id, bar colours, splash, light theme, permissions, backup and
-// the links it opens.
+// the links it opens, with shop links from other apps (SHOP_APP_LINKS) off and on.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -21,26 +21,15 @@ const expectedPermissions = Object.fromEntries(
   ).map(([name, { maxSdkVersion }]) => [name, maxSdkVersion?.toString()]),
 );
 const launcherDensities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const shopHost = 'shop.example';
 const scratch = mkdtempSync(join(tmpdir(), 'native-config-'));
+// The same project built once more with shop links from other apps on.
+const withAppLinks = mkdtempSync(join(tmpdir(), 'native-config-app-links-'));
 const failures = [];
 
 try {
-  // The project's files as they stand, committed or not, without what git ignores.
-  execFileSync(
-    'sh',
-    [
-      '-c',
-      'git ls-files --cached --others --exclude-standard -z | tar --null -T - -cf - | tar -xf - -C "$0"',
-      scratch,
-    ],
-    { cwd: root },
-  );
-  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: scratch,
-    env: { ...process.env, CI: '1', SHOP_HOST: 'shop.example' },
-    stdio: 'pipe',
-  });
+  prebuild(scratch, {});
+  prebuild(withAppLinks, { SHOP_APP_LINKS: '1' });
 
   const read = (path) => readFileSync(join(scratch, 'android', path), 'utf8');
   const expect = (what, ok) => ok || failures.push(what);
@@ -159,8 +148,87 @@ try {
         ),
     );
   }
+
+  // With SHOP_APP_LINKS=1, the main activity takes https links to exactly the
+  // shop's host, in one filter that Android verifies against the shop's site.
+  const linkedManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(withAppLinks, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const webFilters = (manifest) =>
+    (manifest.manifest.application?.[0]?.activity ?? []).flatMap((activity) =>
+      (activity['intent-filter'] ?? [])
+        .filter((filter) =>
+          (filter.data ?? []).some(({ $ }) => /^https?$/.test($['android:scheme'] ?? '')),
+        )
+        .map((filter) => ({ activity: activity.$['android:name'], filter })),
+    );
+  const mainActivity =
+    AndroidConfig.Manifest.getMainActivityOrThrow(linkedManifest).$['android:name'];
+  const linked = webFilters(linkedManifest);
+  const described = linked.map(({ activity, filter }) => describeFilter(activity, filter));
+  expect(
+    `with SHOP_APP_LINKS=1 the manifest has exactly one web link filter, on the main activity: verified, VIEW, DEFAULT and BROWSABLE, for https://${shopHost} only; it has ${described.join(' | ') || 'none'}`,
+    described.length === 1 &&
+      described[0] ===
+        `${mainActivity} autoVerify=true actions=android.intent.action.VIEW categories=android.intent.category.BROWSABLE,android.intent.category.DEFAULT data=https://${shopHost}`,
+  );
+  expect(
+    `with SHOP_APP_LINKS=1 the shop's links need no other link in a release build; it opens ${linkSchemes(linkedManifest).join(', ')}`,
+    linkSchemes(linkedManifest).join() === 'https',
+  );
+  for (const buildType of ['debug', 'debugOptimized']) {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(withAppLinks, 'android/app/src', buildType, 'AndroidManifest.xml'),
+    );
+    expect(
+      `with SHOP_APP_LINKS=1 a ${buildType} build adds only the development client's link`,
+      linkSchemes(manifest).join() === 'exp+quorellas-lumenbrae' &&
+        webFilters(manifest).length === 0,
+    );
+  }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
+  rmSync(withAppLinks, { recursive: true, force: true });
+}
+
+/** Copies the project into `folder` and generates its Android project there, with `env` set. */
+function prebuild(folder, env) {
+  // The project's files as they stand, committed or not, without what git ignores.
+  execFileSync(
+    'sh',
+    [
+      '-c',
+      'git ls-files --cached --others --exclude-standard -z | tar --null -T - -cf - | tar -xf - -C "$0"',
+      folder,
+    ],
+    { cwd: root },
+  );
+  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'));
+  // A SHOP_APP_LINKS of the shell running the check must not change what is checked.
+  const outside = { ...process.env };
+  delete outside.SHOP_APP_LINKS;
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: folder,
+    env: { ...outside, CI: '1', SHOP_HOST: shopHost, ...env },
+    stdio: 'pipe',
+  });
+}
+
+/** An intent filter in one line: its activity, verification, actions, categories and addresses. */
+function describeFilter(activity, filter) {
+  const names = (entries) =>
+    (entries ?? [])
+      .map(({ $ }) => $['android:name'])
+      .sort()
+      .join(',');
+  const data = (filter.data ?? [])
+    .map(({ $ }) => {
+      const { 'android:scheme': scheme, 'android:host': host, ...rest } = $;
+      const more = Object.entries(rest).map(([key, value]) => ` ${key}=${value}`);
+      return `${scheme}://${host ?? ''}${more.join('')}`;
+    })
+    .join(',');
+  return `${activity} autoVerify=${filter.$?.['android:autoVerify'] ?? 'false'} actions=${names(filter.action)} categories=${names(filter.category)} data=${data}`;
 }
 
 /** The release manifests of the native modules that autolinking builds into the app. */

@@ -22,7 +22,8 @@ const version = parse(process.argv[2] ?? process.version);
 if (!engines.node.split('||').some((part) => meets(version, part))) {
   console.error(
     `Node.js ${version.join('.')} cannot run this app, which needs ${engines.node}: ` +
-      `install Node.js ${wanted} (nvm install ${wanted}, or from nodejs.org), then run this again.`,
+      `install Node.js ${wanted} (nvm install ${wanted}, or from nodejs.org, or from the npm registry ` +
+      'with eval "$(bash scripts/install-node.sh)"), then run this again.',
   );
   process.exit(1);
 }

@@ -10,7 +10,9 @@ import {
   openApp,
   pressBack,
   setDropping,
+  shopOrigin,
   startHeading,
+  startPath,
   waitForSplashGone,
   type AppPage,
 } from '../e2e/support/app';
@@ -19,17 +21,36 @@ import { buildWeb, projectRoot } from '../preview/build';
 import { startPreviewServer } from '../preview/server';
 import { pressBackAgainText } from '../src/store-page/store-page-state';
 import { launchChromium } from '../test-support/chromium';
-import { splashDrawn } from './store-assets/phone-screens';
+import { appTextsCut, requireWhole, shopTextsCut, ShopAnswers, type Box } from './picture-checks';
+import { noticeBox, shopFrame, splashDrawn } from './store-assets/phone-screens';
 
 const docsDir = join(projectRoot, 'docs');
 const deviceScaleFactor = 2;
 // Long enough for the shop's images and a fade or a notice's rise to end.
 const settleMs = 800;
 
-async function save(page: Page, name: string, shows: string): Promise<void> {
+interface ShopShown {
+  answers: ShopAnswers;
+  /** What the notice, or anything else of the app's, draws over the shop. */
+  covers?: Box[];
+}
+
+/**
+ * Saves the picture, once none of the app's texts shows in part and, where the
+ * shop shows, its frame holds the start page as the shop answered it, with no
+ * line of it half under a notice.
+ */
+async function save(page: Page, name: string, shows: string, shop?: ShopShown): Promise<void> {
+  const file = `docs/${name}.png`;
   await page.evaluate(() => document.fonts.ready);
+  requireWhole(file, await appTextsCut(page, '[data-testid="phone-screen"]'));
+  if (shop) {
+    const frame = await shopFrame(page);
+    shop.answers.requireShown(file, frame, new URL(startPath, shopOrigin()).href);
+    requireWhole(file, await shopTextsCut(frame, shop.covers));
+  }
   await page.screenshot({ path: join(docsDir, `${name}.png`) });
-  console.log(`  docs/${`${name}.png`.padEnd(22)} ${shows}`);
+  console.log(`  ${file.padEnd(27)} ${shows}`);
 }
 
 async function shopShown(app: AppPage): Promise<void> {
@@ -49,17 +70,21 @@ async function goOffline(app: AppPage): Promise<void> {
 
 async function shootAtOwnSize(browser: Browser): Promise<void> {
   const app = await openApp(browser, { holdStart: true, deviceScaleFactor });
+  const answers = new ShopAnswers(app.page);
   try {
     await splashDrawn(app.page);
     await save(app.page, 'splash', 'the splash, while the start page loads');
     await app.releaseStart();
     await shopShown(app);
-    await save(app.page, 'shop', "the shop's start page");
+    await save(app.page, 'shop', "the shop's start page", { answers });
     await pressBack(app.page);
     const notice = app.page.getByText(pressBackAgainText);
     await notice.waitFor();
     await app.page.waitForTimeout(settleMs / 2);
-    await save(app.page, 'notice', `the notice "${pressBackAgainText}"`);
+    await save(app.page, 'notice', `the notice "${pressBackAgainText}"`, {
+      answers,
+      covers: [await noticeBox(app.page)],
+    });
     await notice.waitFor({ state: 'detached' });
     await goOffline(app);
     await save(app.page, 'offline', 'the offline screen, with the switch on');

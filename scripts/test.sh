@@ -44,7 +44,8 @@ bash native-checks/revert-each-hunk.sh
 
 step 'tests'
 status=0
-RELEASE_BUNDLE_DIR=dist/android npx jest --ci --json --outputFile=dist/jest-results.json || status=$?
+# Arguments go to Jest: `npm test -- --maxWorkers=3` on a shared machine.
+RELEASE_BUNDLE_DIR=dist/android npx jest --ci --json --outputFile=dist/jest-results.json "$@" || status=$?
 node -e '
   const r = require("./dist/jest-results.json");
   console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);

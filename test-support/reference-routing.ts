@@ -13,6 +13,8 @@ interface Uri {
   readonly scheme: string;
   /** The host with its unreserved escapes decoded; empty when there is none. */
   readonly host: string;
+  /** The authority as written; empty when there is none. */
+  readonly authority: string;
   /** The whole reference written out: the scheme in lower case, the rest as given. */
   toString(): string;
 }
@@ -54,7 +56,7 @@ function parseUri(text: string): Uri | undefined {
   if (host === undefined) return undefined;
   const scheme = rawScheme?.toLowerCase() ?? '';
   const written = rawScheme === undefined ? text : `${scheme}${text.slice(rawScheme.length)}`;
-  return { scheme, host, toString: () => written };
+  return { scheme, host, authority: authority ?? '', toString: () => written };
 }
 
 /**

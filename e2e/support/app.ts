@@ -84,8 +84,8 @@ export async function openShop(session: AppSession): Promise<AppPage> {
   return app;
 }
 
-// The phone at its own size (360 × 760) with the switch under it, unscaled.
-const roomyViewport = { width: 420, height: 880 };
+// The phone at its own size (360 × 760) with the switch and link field under it, unscaled.
+const roomyViewport = { width: 420, height: 932 };
 
 /** Opens the phone-framed app in a fresh browser context of `browser`. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {

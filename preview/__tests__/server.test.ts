@@ -105,6 +105,15 @@ describe('what is served where', () => {
     expect(answer.body).toContain(content);
   });
 
+  it('serves the Digital Asset Links file at its own address, as JSON, with no redirect', async () => {
+    const answer = await request(server, '/.well-known/assetlinks.json');
+    expect(answer.status).toBe(200);
+    expect(answer.type).toBe('application/json');
+    expect(JSON.parse(answer.body)).toEqual([
+      expect.objectContaining({ relation: ['delegate_permission/common.handle_all_urls'] }),
+    ]);
+  });
+
   it("never hands out the app's index page as a shop page", async () => {
     const answer = await request(server, '/index.html');
     expect(answer.body).toContain('Lamps and candles');

@@ -23,7 +23,8 @@ it.each(['20.20.2', '22.12.0', '23.11.0', '24.2.0'])(
     expect(status).toBe(1);
     expect(stderr.trimEnd().split('\n')).toEqual([
       `Node.js ${version} cannot run this app, which needs ^22.13.0 || >=24.3.0: ` +
-        'install Node.js 24 (nvm install 24, or from nodejs.org), then run this again.',
+        'install Node.js 24 (nvm install 24, or from nodejs.org, or from the npm registry ' +
+        'with eval "$(bash scripts/install-node.sh)"), then run this again.',
     ]);
   },
 );

@@ -7,6 +7,7 @@ import type { APIResponse, Browser, BrowserContext, Frame, Page, Route } from 'p
 
 import { bareAppQuery } from '../../src/preview/bare-app';
 import { pressBackAgainText } from '../../src/store-page/store-page-state';
+import { appTextsCut, requireWhole, shopTextsCut, ShopAnswers, type Box } from '../picture-checks';
 
 /** A common phone's screen in CSS pixels, and its density: 1080 × 1920 pixels. */
 export const phoneScreen = { width: 360, height: 640, deviceScaleFactor: 3 };
@@ -101,7 +102,7 @@ async function allowFraming(context: BrowserContext, app: AppUnderTest): Promise
   );
 }
 
-async function shopFrame(page: Page): Promise<Frame> {
+export async function shopFrame(page: Page): Promise<Frame> {
   const frame = await (await page.waitForSelector('iframe[title="shop"]')).contentFrame();
   if (!frame) throw new Error('The app shows no shop frame');
   return frame;
@@ -138,9 +139,13 @@ async function save(page: Page, outDir: string, file: string): Promise<void> {
 }
 
 /**
- * The listing's four screens, in one run of the app as a customer meets it: the
- * splash while the start page loads, the start page, on it the notice that a
- * second back press leaves the app, and a product page.
+ * The listing's four screens, in one run of the app as a customer meets it, and
+ * numbered in the order the listing shows them: the start page first, then a
+ * product page, the notice that a second back press leaves the app, and last the
+ * splash, whose spinner is not the first thing a shopper should see of the app.
+ * A shot fails, naming its file, when the app's texts or the shop's show in part
+ * (cut by a clipping box, or half under the notice), or when the shop frame
+ * shows another page than the one asked for, an error page among them.
  */
 export async function shootListing(
   browser: Browser,
@@ -149,77 +154,126 @@ export async function shootListing(
   outDir: string,
 ): Promise<Shot[]> {
   const { page, context, releaseStart } = await openBareApp(browser, app, { holdStart: true });
+  const answers = new ShopAnswers(page);
   const shots: Shot[] = [];
-  const shoot = async (file: string, shows: string) => {
-    const cut = await cutAtEdges(page);
+  const shoot = async (
+    file: string,
+    shows: string,
+    { shopUrl = '', covers = [] as Box[] } = {},
+  ) => {
+    requireWhole(file, await appTextsCut(page, null));
+    if (shopUrl) {
+      const frame = await shopFrame(page);
+      answers.requireShown(file, frame, shopUrl);
+      requireWhole(file, covers.length > 0 ? await shopTextsCut(frame, covers) : []);
+    }
+    const cut = shopUrl ? await cutAtEdges(page) : [];
     await save(page, outDir, file);
     shots.push({ file, shows, ...(cut.length > 0 && { cut }) });
   };
   try {
     await splashDrawn(page);
-    await shoot('phone-1-splash.png', `the splash, while ${app.startUrl} loads`);
+    await shoot('phone-4-splash.png', `the splash, while ${app.startUrl} loads`);
     await releaseStart();
     await shopPageShown(page);
-    await shoot('phone-2-shop.png', app.startUrl);
+    await shoot('phone-1-shop.png', app.startUrl, { shopUrl: app.startUrl });
 
     // Back on the first page, where there is no page to go back to. (The preview
     // cannot see another site's history in its frame, so this comes before the
     // product page.) Escape is the back press, sent from the app's own document.
-    await scrollProductsClearOfNotice(page);
     await page.locator('body').press('Escape');
     const notice = page.getByText(pressBackAgainText);
     await notice.waitFor();
     await page.waitForTimeout(noticeSettleMs);
-    await shoot('phone-4-notice.png', `the notice "${pressBackAgainText}" on ${app.startUrl}`);
+    const cover = await noticeBox(page);
+    await scrollClearOf(page, cover);
+    await shoot('phone-3-notice.png', `the notice "${pressBackAgainText}" on ${app.startUrl}`, {
+      shopUrl: app.startUrl,
+      covers: [cover],
+    });
     await notice.waitFor({ state: 'detached' });
 
     const frame = await shopFrame(page);
     await frame.evaluate((address) => window.location.assign(address), productUrl);
     await frame.waitForURL(productUrl, { waitUntil: 'load' });
     await shopPageShown(page);
-    await shoot('phone-3-product.png', productUrl);
+    await shoot('phone-2-product.png', productUrl, { shopUrl: productUrl });
   } finally {
     await context.close();
   }
   return shots.sort((a, b) => a.file.localeCompare(b.file));
 }
 
+/** The notice's surface: the box around its text that draws a background. */
+export async function noticeBox(page: Page): Promise<Box> {
+  return page.getByText(pressBackAgainText).evaluate((text) => {
+    let surface: Element = text;
+    while (
+      surface.parentElement &&
+      getComputedStyle(surface).backgroundColor === 'rgba(0, 0, 0, 0)'
+    ) {
+      surface = surface.parentElement;
+    }
+    const { left, top, right, bottom } = surface.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+}
+
 // What a shot must show whole, as shops commonly name them: product cards and prices.
 const wholeSelector = '[class*="product"], [class*="price"]';
 
-// The notice's band along the screen's lower edge, with its margin.
-const noticeBandHeight = 96;
-
 /**
- * Scrolls the shop's page to the first place where the notice, rising over the
- * lower edge, covers none of its product cards and prices, and no edge cuts one:
- * the top, else from just above or below one of them.
+ * Scrolls the shop's page to the first place where no edge cuts through a
+ * product card, a price or a line of text: neither the screen's top and bottom
+ * nor those of `cover` (the notice, in the app's coordinates). Each lies wholly
+ * above the notice, wholly under it or wholly below it. The top, else one that
+ * puts one of them just at an edge.
  */
-async function scrollProductsClearOfNotice(page: Page): Promise<void> {
+async function scrollClearOf(page: Page, cover: Box): Promise<void> {
   const frame = await shopFrame(page);
+  const origin = await (await frame.frameElement()).boundingBox();
+  const coverTop = cover.top - (origin?.y ?? 0);
+  const coverBottom = cover.bottom - (origin?.y ?? 0);
   await frame.evaluate(
-    ({ selector, band }) => {
+    ({ selector, edgesInView }) => {
       const height = window.innerHeight;
-      // Not the lists that hold them, which are taller than half the screen.
-      const items = Array.from(document.querySelectorAll(selector))
-        .map((element) => element.getBoundingClientRect())
-        .filter((box) => box.height <= height / 2)
+      const lines: DOMRect[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        lines.push(...Array.from(range.getClientRects()));
+      }
+      // Not the lists that hold the cards, which are taller than half the screen.
+      const items = [
+        ...Array.from(document.querySelectorAll(selector)).map((element) =>
+          element.getBoundingClientRect(),
+        ),
+        ...lines,
+      ]
+        .filter((box) => box.height > 0 && box.height <= height / 2)
         .map(({ top, bottom }) => ({ top: top + window.scrollY, bottom: bottom + window.scrollY }));
+      const edges = [0, ...edgesInView, height];
       const most = document.documentElement.scrollHeight - height;
-      const tops = [0, ...items.flatMap(({ top, bottom }) => [top - 8, bottom + 8])]
+      const tops = [
+        0,
+        ...items.flatMap(({ top, bottom }) =>
+          edges.flatMap((edge) => [top - edge - 1, bottom - edge + 1]),
+        ),
+      ]
         .map((at) => Math.max(0, Math.min(most, at)))
         .sort((a, b) => a - b);
       // (Written inline: the page gets this function's text, without the helpers
       // that a named inner function would call.)
       const clearTop = tops.find((at) =>
-        items.every(
-          ({ top, bottom }) =>
-            bottom <= at || top >= at + height || (top >= at && bottom <= at + height - band),
+        items.every(({ top, bottom }) =>
+          edges.every((edge) => bottom <= at + edge + 0.5 || top >= at + edge - 0.5),
         ),
       );
       window.scrollTo(0, clearTop ?? 0);
     },
-    { selector: wholeSelector, band: noticeBandHeight },
+    { selector: wholeSelector, edgesInView: [coverTop, coverBottom] },
   );
   await page.waitForTimeout(100);
 }

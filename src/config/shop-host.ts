@@ -16,12 +16,18 @@ export function parseShopHost(value: string | undefined): string {
   const example = `for example SHOP_HOST=${defaultShopHost}`;
   const problem = describeProblem(host);
   if (problem) {
-    throw new ShopHostError(
-      `SHOP_HOST must be a bare host name; ${JSON.stringify(host)} ${problem} (${example}).`,
-    );
+    // A host of an outside service is a bare host name all the same: say which rule it breaks.
+    const rule =
+      problem === outsideServiceProblem
+        ? "SHOP_HOST must be the shop's own host"
+        : 'SHOP_HOST must be a bare host name';
+    throw new ShopHostError(`${rule}; ${JSON.stringify(host)} ${problem} (${example}).`);
   }
   return host.toLowerCase();
 }
+
+const outsideServiceProblem =
+  "is the host of an outside service whose links the app hands to the phone's other apps, so the shop's own links would leave the app";
 
 function describeProblem(host: string): string | undefined {
   if (host.trim() === '') return 'is empty';
@@ -43,9 +49,7 @@ function describeProblem(host: string): string | undefined {
     port === undefined || port === '' || Number(port) === 443 ? '' : `:${Number(port)}`;
   const read = `${reading.name}${readPort}`;
   // The shop's own links must stay in the app's web view.
-  if (routeNavigation(startUrlFor(read)).action !== 'proceed') {
-    return "is the host of an outside service whose links the app hands to the phone's other apps, so the shop's own links would leave the app";
-  }
+  if (routeNavigation(startUrlFor(read)).action !== 'proceed') return outsideServiceProblem;
   if (read !== host.toLowerCase()) {
     if (reading.readAs === 'punycode') {
       return `is not plain ASCII; write it in its punycode form, SHOP_HOST=${read}`;

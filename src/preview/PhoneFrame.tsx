@@ -1,15 +1,22 @@
 // The browser preview's phone: a status-bar band, the app, and a navigation-bar
 // band whose back button (or the Escape key) is the system back press. Once the
 // app has been left, a closed screen offers to start it again. Under the phone, a
-// switch makes the preview server drop every shop request, as if offline. A
-// window too small for the phone gets it scaled down.
+// switch makes the preview server drop every shop request, as if offline, and a
+// link field stands for another app that opens a link with this one. A window
+// too small for the phone gets it scaled down.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { onLeaveApp, pressSystemBack } from '../platform/browser-system.web';
+import {
+  onLeaveApp,
+  pressSystemBack,
+  sendLinkFromOtherApp,
+  startAppWithLink,
+} from '../platform/browser-system.web';
 import { brandDeepGreen, brandGreen, white } from '../theme/brand';
 import { offlineSwitchCaption, offlineSwitchHint, offlineSwitchPath } from './offline-switch';
-import { deskPadding, phoneScale, phoneSize, switchAreaHeight } from './phone-fit';
+import { exampleShopLink, otherAppLinkButton, otherAppLinkLabel } from './other-app-link';
+import { deskPadding, linkRowHeight, phoneScale, phoneSize, switchAreaHeight } from './phone-fit';
 
 interface Props {
   children: ReactNode;
@@ -57,6 +64,7 @@ export default function PhoneFrame({ children }: Props) {
         </View>
       </View>
       <OfflineSwitch />
+      <OtherAppLink appClosed={closed} />
     </View>
   );
 }
@@ -143,6 +151,32 @@ function OfflineSwitch() {
   );
 }
 
+/**
+ * Another app opening a link with this one: the running app gets it as Android
+ * hands a running app a link; a closed app starts afresh with it.
+ */
+function OtherAppLink({ appClosed }: { appClosed: boolean }) {
+  const [link, setLink] = useState(() => exampleShopLink(window.location.origin));
+  const open = () => (appClosed ? startAppWithLink(link) : sendLinkFromOtherApp(link));
+  return (
+    <View style={styles.linkRow}>
+      <TextInput
+        accessibilityLabel={otherAppLinkLabel}
+        value={link}
+        onChangeText={setLink}
+        onSubmitEditing={open}
+        autoCapitalize="none"
+        autoCorrect={false}
+        inputMode="url"
+        style={styles.linkField}
+      />
+      <Pressable accessibilityRole="button" onPress={open} style={styles.linkButton}>
+        <Text style={styles.linkButtonLabel}>{otherAppLinkButton}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const bezel = '#1B1F1C';
 const desk = '#E4E9E5';
 const ink = '#1D2A22';
@@ -224,4 +258,31 @@ const styles = StyleSheet.create({
   thumbOn: { transform: [{ translateX: thumbSize }] },
   switchLabel: { color: ink, fontSize: 14 },
   hint: { color: hintInk, fontSize: 12, lineHeight: 16 },
+  linkRow: {
+    width: phoneSize.width,
+    height: linkRowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  linkField: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: trackOff,
+    borderRadius: 8,
+    backgroundColor: white,
+    color: ink,
+    fontSize: 13,
+  },
+  linkButton: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    backgroundColor: brandDeepGreen,
+  },
+  linkButtonLabel: { color: white, fontSize: 14, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import { appForeground } from '../platform/app-foreground';
 import { leaveApp } from '../platform/back-press';
 import { imageLibraryPicker } from '../platform/image-picker';
+import { incomingLinks } from '../platform/incoming-links';
 import { openInOtherApp } from '../platform/launcher';
 import { askShop } from '../platform/shop-check';
 import { nowMicros } from '../platform/wall-clock';
@@ -15,6 +16,11 @@ function startUrl(): string {
   const value: unknown = Constants.expoConfig?.extra?.startUrl;
   if (typeof value !== 'string') throw new Error('The app was built without its start address');
   return value;
+}
+
+/** Whether the build takes shop links from other apps (SHOP_APP_LINKS=1). */
+function takesAppLinks(): boolean {
+  return Constants.expoConfig?.extra?.appLinks === true;
 }
 
 /** The store page's platform; `notices` is the notice host above the page. */
@@ -29,5 +35,6 @@ export function storePagePlatform(notices: Notices): StorePagePlatform {
     nowMicros,
     askShop,
     foreground: appForeground,
+    ...(takesAppLinks() && { incomingLinks }),
   };
 }

@@ -1,12 +1,13 @@
 // The store page's state and every handler of the page, in plain TypeScript:
-// the web view's reports, the splash, the offline screen, its retry and the
-// quiet checks that retry by themselves. The component in StorePage.tsx only
+// the web view's reports, the splash, the offline screen, its retry, the quiet
+// checks that retry by themselves, and shop links that other apps open. The component in StorePage.tsx only
 // draws what this holds and forwards events.
 
 import type { Notices } from '../notices/notice-queue';
 import { white } from '../theme/brand';
 import type { AppForeground } from '../platform/app-foreground';
 import type { ImagePicker } from '../platform/image-picker';
+import type { IncomingLinks } from '../platform/incoming-links';
 import type {
   FileChooserParams,
   NavigationDecision,
@@ -18,6 +19,7 @@ import type {
 import { couldNotOpenLinkText, outsideTarget, routeNavigation } from './link-routing';
 import { pickFiles } from './pick-files';
 import { QuietChecks } from './quiet-checks';
+import { shopLinkAddress } from './shop-link';
 import type { Uri } from './uri';
 
 /** How long the splash may stay at most when the first page is slow to report. */
@@ -47,6 +49,8 @@ export interface StorePagePlatform {
   askShop(url: string, signal: AbortSignal): Promise<void>;
   /** Whether the app is on screen. */
   foreground: AppForeground;
+  /** Links other apps open with this one; absent when the build takes none (SHOP_APP_LINKS). */
+  incomingLinks?: IncomingLinks;
 }
 
 /** The part of the state that the page draws. */
@@ -66,6 +70,8 @@ export class StorePageState {
 
   private _attached = false;
   private _quietChecks: QuietChecks | undefined;
+  private _firstPageAsked = false;
+  private _endLinks: (() => void) | undefined;
   private _snapshot: StorePageSnapshot = { progress: 0, showSplash: true, offline: false };
   private readonly _listeners = new Set<() => void>();
 
@@ -88,10 +94,14 @@ export class StorePageState {
       onNavigationRequest: this._handleNavigation,
     };
     void controller.setNavigationDelegate(delegate);
-    void controller.loadRequest(this.platform.startUrl);
+    const links = this.platform.incomingLinks;
+    if (links) {
+      this._endLinks = links.subscribe(this._onIncomingLink);
+      void this._loadFirstPage(controller, links);
+    } else void controller.loadRequest(this.platform.startUrl);
     this._controller = controller;
     void controller.setOnShowFileSelector(this._pickFiles);
-    this._splashTimer = setTimeout(this._hideSplash, splashTimeoutMs);
+    this._splashTimer = setTimeout(this._onSplashTimeout, splashTimeoutMs);
   }
 
   /** Runs once when the page leaves the screen for good. */
@@ -99,6 +109,7 @@ export class StorePageState {
     this._attached = false;
     if (this._splashTimer !== undefined) clearTimeout(this._splashTimer);
     this._quietChecks?.end();
+    this._endLinks?.();
   }
 
   // ---- state and its readers ----
@@ -187,15 +198,57 @@ export class StorePageState {
 
   /** "Try again": reloads the page the web view was on, or the shop's start page. */
   _retry = async (): Promise<void> => {
-    this._setState(() => {
-      this._offline = false;
-      this._progress = 0;
-    });
+    this._leaveOfflineScreen();
     const controller = this._requireController();
     const current = await controller.currentUrl();
     const address = current !== undefined && current.startsWith('http') ? current : undefined;
     await controller.loadRequest(address ?? this.platform.startUrl);
   };
+
+  private _leaveOfflineScreen(): void {
+    this._setState(() => {
+      this._offline = false;
+      this._progress = 0;
+    });
+  }
+
+  // ---- links from other apps ----
+
+  // The first page waits for the link the app may have been opened with; the
+  // web view is drawn, behind the splash, once it has an address to start on.
+  private async _loadFirstPage(controller: WebViewController, links: IncomingLinks): Promise<void> {
+    const link = await links.initialLink().catch(() => undefined);
+    // A link sent meanwhile is the first page already.
+    if (this._firstPageAsked || !this._attached) return;
+    this._firstPageAsked = true;
+    const address = link === undefined ? undefined : this._shopAddress(link);
+    await controller.loadRequest(address ?? this.platform.startUrl);
+  }
+
+  // A start link that has not come by the time the splash gives up never will:
+  // the start page, rather than a blank screen.
+  private _onSplashTimeout = (): void => {
+    if (this.platform.incomingLinks && !this._firstPageAsked) {
+      this._firstPageAsked = true;
+      void this._requireController().loadRequest(this.platform.startUrl);
+    }
+    this._hideSplash();
+  };
+
+  /** A link sent to the running app: a shop page opens as a new page; anything else is dropped. */
+  private _onIncomingLink = (link: string): void => {
+    if (!this._attached) return;
+    const address = this._shopAddress(link);
+    if (address === undefined) return;
+    this._firstPageAsked = true;
+    // Loaded as "Try again" loads a page: the offline screen gives way at once.
+    if (this._offline) this._leaveOfflineScreen();
+    void this._requireController().loadRequest(address);
+  };
+
+  private _shopAddress(link: string): string | undefined {
+    return shopLinkAddress(link, this.platform.startUrl);
+  }
 
   // ---- notices ----
 

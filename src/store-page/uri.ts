@@ -31,6 +31,8 @@ export interface Uri {
   readonly scheme: string;
   /** The host with its escapes decoded; empty when there is none. */
   readonly host: string;
+  /** The authority (user information, host and port) as written; empty when there is none. */
+  readonly authority: string;
   /** The whole reference written out: the scheme in lower case, the rest as given. */
   toString(): string;
 }
@@ -66,6 +68,7 @@ export function parseUri(text: string): Uri | undefined {
   return {
     scheme,
     host,
+    authority: parts.authority ?? '',
     toString: () =>
       rawScheme === undefined || rawScheme === scheme
         ? text

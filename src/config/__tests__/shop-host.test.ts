@@ -39,7 +39,7 @@ describe('SHOP_HOST', () => {
   it.each([
     ['', /is empty/],
     ['   ', /is empty/],
-    ['https://shop.example', /has a scheme/],
+    ['https://shop.example', /^SHOP_HOST must be a bare host name; .*has a scheme/],
     ['shop.example/home', /has a path/],
     ['shop.example?x=1', /has a path, query or fragment/],
     ['shop example', /white space/],
@@ -85,10 +85,10 @@ describe('SHOP_HOST', () => {
     ['xn--ss-z.example', /the label "xn--ss-z" is not valid punycode/],
     ['xn--a-zmc.example', /the label "xn--a-zmc" is not valid punycode/],
     ['xn--ljbbcb.1shop.example', /its labels break the rules for names with right-to-left/],
-    // The shop's own links would go to another app.
-    ['x.com', /is the host of an outside service/],
-    ['shop.facebook.com:8443', /is the host of an outside service/],
-    ['shop.ｘ.com', /is the host of an outside service/],
+    // The shop's own links would go to another app: a bare host name, but not the shop's.
+    ['x.com', /^SHOP_HOST must be the shop's own host; "x\.com" is the host of an outside service/],
+    ['shop.facebook.com:8443', /^SHOP_HOST must be the shop's own host; .* outside service/],
+    ['shop.ｘ.com', /^SHOP_HOST must be the shop's own host; .* outside service/],
   ])('refuses %j, saying what is wrong and showing a valid example', (value, problem) => {
     expect(() => parseShopHost(value)).toThrow(problem);
     expect(() => parseShopHost(value)).toThrow(/for example SHOP_HOST=lumenbrae\.example/);

@@ -14,5 +14,8 @@ export type {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const spec: typeof NativeWebViewSpec = require('react-native-webview/src/RNCWebViewNativeComponent');
 
-export const { Commands } = spec;
+const commands = spec.Commands;
+// Exported under another local name: React Native's codegen Babel plugin refuses any
+// `Commands` declaration that is not a `codegenNativeCommands` call.
+export { commands as Commands };
 export default spec.default;
