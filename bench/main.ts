@@ -30,8 +30,8 @@ const rounds = 15;
 const targets = {
   startRequest: 1.1,
   firstPaint: 1.25,
-  phoneModules: 1.05,
-  phoneBytes: 1.25,
+  phoneModules: 1.0,
+  phoneBytes: 1.0,
   phoneTime: 1.6,
   payload: 1.3,
 };

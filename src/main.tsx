@@ -20,9 +20,13 @@ const storePage = <StorePage />;
  */
 export function QuorellasApp() {
   // The picker's copies of the last run were read by the engine back then. They
-  // go after the first screen, so that the file system is not on the start's
-  // path; no picker can have opened before.
-  useEffect(discardPickerCopies, []);
+  // go in a task of their own after the first screen, whose render asks for the
+  // start page, so that the file system is not on the start's path; no picker
+  // can have opened before.
+  useEffect(() => {
+    const later = setTimeout(discardPickerCopies);
+    return () => clearTimeout(later);
+  }, []);
   return (
     <SafeAreaRoot>
       <NoticeHost>{storePage}</NoticeHost>

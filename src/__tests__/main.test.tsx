@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { main, QuorellasApp } from '../main';
 import { discardPickerCopies } from '../platform/discard-picker-copies';
@@ -20,10 +20,15 @@ describe('starting the app', () => {
     expect(discardPickerCopies).not.toHaveBeenCalled();
   });
 
-  it("deletes the picker's copies of the last run once the app root is drawn, and only then", async () => {
+  it("deletes the picker's copies of the last run after the first screen, once", async () => {
+    jest.useFakeTimers();
     const app = await render(<QuorellasApp />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(discardPickerCopies).not.toHaveBeenCalled();
+    await act(() => jest.runOnlyPendingTimers());
     expect(discardPickerCopies).toHaveBeenCalledTimes(1);
     await app.rerender(<QuorellasApp />);
+    await act(() => jest.runOnlyPendingTimers());
     expect(discardPickerCopies).toHaveBeenCalledTimes(1);
   });
 });

@@ -90,6 +90,9 @@ export async function runReleaseStart({
       return true;
     },
     RN$registerCallableModule: () => {},
+    // Hermes has these of its own, and a bare V8 context has not.
+    atob,
+    btoa,
   });
   const native = installNativeModules(global, clock, expoConfig);
 
