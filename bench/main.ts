@@ -22,25 +22,20 @@ import { launchChromium } from '../test-support/chromium';
 import { buildWeb, previewHost, projectRoot, run } from '../preview/build';
 import { startPreviewServer, type ArrivedRequest, type PreviewServer } from '../preview/server';
 import { startUrlFor } from '../src/config/shop-host';
+import { bareAppQuery } from '../src/preview/bare-app';
 import { median, printTable } from './figures';
 import { exportForPhone, measurePhoneStart, type PhoneBuild } from './phone-start';
+import { startTargets } from './start-targets';
 
 const rounds = 15;
-/** The most each figure of the app may be, as a multiple of the baseline's. */
-const targets = {
-  startRequest: 1.1,
-  firstPaint: 1.25,
-  phoneModules: 1.0,
-  phoneBytes: 1.0,
-  phoneTime: 1.6,
-  payload: 1.3,
-};
 const baselineRoot = join(projectRoot, 'bench', 'baseline');
 const outputRoot = join(projectRoot, 'dist', 'bench');
 
 interface Subject {
   name: string;
   server: PreviewServer;
+  /** The page that shows it. */
+  url: string;
   /** What the subject paints first. */
   firstScreen: string;
 }
@@ -83,14 +78,19 @@ async function bench(): Promise<void> {
 }
 
 async function browserStart(): Promise<Row[]> {
+  const appServer = await startPreviewServer({ webRoot: join(outputRoot, 'app-web') });
   const app: Subject = {
     name: 'app',
-    server: await startPreviewServer({ webRoot: join(outputRoot, 'app-web') }),
+    server: appServer,
+    // The app alone, as on the phone: not inside the preview's phone frame.
+    url: `${appServer.appUrl}?${bareAppQuery}`,
     firstScreen: '[data-testid="splash"]',
   };
+  const baselineServer = await startPreviewServer({ webRoot: join(outputRoot, 'baseline-web') });
   const baseline: Subject = {
     name: 'baseline',
-    server: await startPreviewServer({ webRoot: join(outputRoot, 'baseline-web') }),
+    server: baselineServer,
+    url: baselineServer.appUrl,
     firstScreen: 'iframe',
   };
   try {
@@ -147,8 +147,8 @@ async function startup(browser: Browser, app: Subject, baseline: Subject): Promi
   });
   console.log(`Browser start-up: ${rounds} rounds of a cold load each, back to back`);
   return [
-    row('browser: start page request at the server', 'startRequestMs', targets.startRequest),
-    row('browser: first screen painted', 'firstPaintMs', targets.firstPaint),
+    row('browser: start page request at the server', 'startRequestMs', startTargets.startRequest),
+    row('browser: first screen painted', 'firstPaintMs', startTargets.firstPaint),
   ];
 }
 
@@ -167,7 +167,7 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<Load> {
     };
     subject.server.requests.on('request', onRequest);
     try {
-      await page.goto(subject.server.appUrl);
+      await page.goto(subject.url);
       await page.waitForFunction(() => 'firstScreenPaint' in window);
       while (startRequestAt === undefined) await page.waitForTimeout(5);
     } finally {
@@ -212,28 +212,28 @@ async function phoneStart(): Promise<Row[]> {
       app: String(first.app.modules),
       baseline: String(first.baseline.modules),
       ratio: first.app.modules / first.baseline.modules,
-      target: targets.phoneModules,
+      target: startTargets.phoneModules,
     },
     {
       label: 'phone: their bytes',
       app: bytes(first.app.bytes),
       baseline: bytes(first.baseline.bytes),
       ratio: first.app.bytes / first.baseline.bytes,
-      target: targets.phoneBytes,
+      target: startTargets.phoneBytes,
     },
     {
       label: 'phone: time to the first load (Node)',
       app: ms(median(starts.map((start) => start.app.ms))),
       baseline: ms(median(starts.map((start) => start.baseline.ms))),
       ratio: median(starts.map((start) => start.app.ms / start.baseline.ms)),
-      target: targets.phoneTime,
+      target: startTargets.phoneTime,
     },
     {
       label: 'Android payload (Hermes bytecode + assets)',
       app: bytes(app.payloadBytes),
       baseline: bytes(baseline.payloadBytes),
       ratio: ratio((build) => build.payloadBytes),
-      target: targets.payload,
+      target: startTargets.payload,
     },
   ];
 }
