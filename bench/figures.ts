@@ -36,3 +36,28 @@ export function folderBytes(folder: string): number {
   }
   return total;
 }
+
+/**
+ * `rounds` rounds of one run of each, back to back, which one first alternating
+ * so that neither always follows the other; one unmeasured run of each first,
+ * so that neither pays for the warm-up.
+ */
+export async function backToBack<T>(
+  rounds: number,
+  app: () => Promise<T>,
+  baseline: () => Promise<T>,
+): Promise<{ app: T; baseline: T }[]> {
+  await app();
+  await baseline();
+  const results: { app: T; baseline: T }[] = [];
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      const appRun = await app();
+      results.push({ app: appRun, baseline: await baseline() });
+    } else {
+      const baselineRun = await baseline();
+      results.push({ app: await app(), baseline: baselineRun });
+    }
+  }
+  return results;
+}

@@ -23,7 +23,7 @@ import { buildWeb, previewHost, projectRoot, run } from '../preview/build';
 import { startPreviewServer, type ArrivedRequest, type PreviewServer } from '../preview/server';
 import { startUrlFor } from '../src/config/shop-host';
 import { bareAppQuery } from '../src/preview/bare-app';
-import { median, printTable } from './figures';
+import { backToBack, median, printTable } from './figures';
 import { exportForPhone, measurePhoneStart, type PhoneBuild } from './phone-start';
 import { startTargets } from './start-targets';
 
@@ -124,20 +124,11 @@ async function browserStart(): Promise<Row[]> {
 }
 
 async function startup(browser: Browser, app: Subject, baseline: Subject): Promise<Row[]> {
-  // One load each first, so that neither pays for the browser's own warm-up.
-  await coldLoad(browser, app);
-  await coldLoad(browser, baseline);
-  const loads: { app: Load; baseline: Load }[] = [];
-  for (let i = 0; i < rounds; i++) {
-    // Which goes first alternates, so that neither always follows the other.
-    if (i % 2 === 0) {
-      const appLoad = await coldLoad(browser, app);
-      loads.push({ app: appLoad, baseline: await coldLoad(browser, baseline) });
-    } else {
-      const baselineLoad = await coldLoad(browser, baseline);
-      loads.push({ app: await coldLoad(browser, app), baseline: baselineLoad });
-    }
-  }
+  const loads = await backToBack(
+    rounds,
+    () => coldLoad(browser, app),
+    () => coldLoad(browser, baseline),
+  );
   const row = (label: string, figure: keyof Load, target: number): Row => ({
     label,
     app: ms(median(loads.map((load) => load.app[figure]))),

@@ -10,7 +10,7 @@ import { run } from '../preview/build';
 import { defaultShopHost, startUrlFor } from '../src/config/shop-host';
 import { embeddedExpoConfig, releaseBundleIn } from '../test-support/release-start/release-bundle';
 import { runReleaseStart } from '../test-support/release-start/run-release-start';
-import { folderBytes } from './figures';
+import { backToBack, folderBytes } from './figures';
 
 export interface PhoneBuild {
   root: string;
@@ -81,24 +81,15 @@ export async function startOnce(build: PhoneBuild): Promise<PhoneStart> {
   return { modules: start.modules, bytes: start.bytes, ms: start.ms };
 }
 
-/** `rounds` rounds of one start of each, back to back, which one first alternating. */
-export async function measurePhoneStart(
+/** `rounds` rounds of one start of each, back to back. */
+export function measurePhoneStart(
   app: PhoneBuild,
   baseline: PhoneBuild,
   rounds: number,
 ): Promise<{ app: PhoneStart; baseline: PhoneStart }[]> {
-  // One start each first, so that neither pays for the engine's own warm-up.
-  await startOnce(app);
-  await startOnce(baseline);
-  const results: { app: PhoneStart; baseline: PhoneStart }[] = [];
-  for (let i = 0; i < rounds; i++) {
-    if (i % 2 === 0) {
-      const appStart = await startOnce(app);
-      results.push({ app: appStart, baseline: await startOnce(baseline) });
-    } else {
-      const baselineStart = await startOnce(baseline);
-      results.push({ app: await startOnce(app), baseline: baselineStart });
-    }
-  }
-  return results;
+  return backToBack(
+    rounds,
+    () => startOnce(app),
+    () => startOnce(baseline),
+  );
 }
