@@ -4,6 +4,8 @@
 // (the scheme, the authority and its host, an intent link's fallback) and in
 // those it must not read (the path, the query, the fragment).
 
+import { mostDropped } from '../../src/platform/web-view/engine-reading';
+
 export interface Decision {
   action: 'proceed' | 'cancel' | 'openOutside';
   /** For 'openOutside': what another app is given; undefined when the fallback cannot be read. */
@@ -76,10 +78,40 @@ export function addressCases(): AddressCase[] {
       fill('https://', '%75', '@x.com/'),
       outside(fill('https://', '%75', '@x.com/')),
     ],
+    ['2 MiB host of letters outside ASCII', fill('https://', '\u00E9', '.example/'), cancel],
+    [
+      '2 MiB user information outside ASCII',
+      fill('https://', '\u00E9', '@facebook.com/'),
+      outside(fill('https://', '\u00E9', '@facebook.com/')),
+    ],
+    [
+      '2 MiB user information of lone surrogates',
+      fill('https://', '\uD800', '@x.com/'),
+      outside(fill('https://', '\uD800', '@x.com/')),
+    ],
     ['2 MiB port', fill('https://shop.example:', '8', '/'), proceed],
     ['2 MiB IPv6 literal', fill('https://[', '1:', '1]/'), proceed],
     ['2 MiB scheme', fill('', 'a', ':lamps'), outside(fill('', 'a', ':lamps'))],
+    // What the engine drops before it reads an address.
+    ['2 MiB of spaces before a page of the shop', fill('', ' ', 'https://shop.example/'), proceed],
+    [
+      '2 MiB of controls after a listed host',
+      fill('https://facebook.com', '\u0001 ', ''),
+      outside('https://facebook.com'),
+    ],
+    ['2 MiB of line breaks between the slashes', fill('https:/', '\n', '/facebook.com/'), cancel],
+    ['2 MiB host split by tabs', fill('https://', 'a\t', '.example/'), cancel],
+    [
+      'the most line breaks between the slashes',
+      `https:/${'\n'.repeat(mostDropped)}/facebook.com/`,
+      outside('https://facebook.com/'),
+    ],
     ['intent link with a 2 MiB fallback', longFallbackLink, outside(longFallback)],
+    [
+      'intent link with a 2 MiB fallback outside ASCII',
+      fill(`intent://scan/#Intent;${fallbackKey}https://scan.example/`, '\u00E9', ''),
+      outside(undefined),
+    ],
     ['intent link with a 2 MiB fallback of escapes', denseFallbackLink, outside(denseFallback)],
     ['intent link of 2 MiB of empty fallbacks', emptyKeys, outside(emptyKeys)],
     // ...and what it must not.

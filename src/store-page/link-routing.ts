@@ -2,6 +2,7 @@
 // other apps. Web pages on any host stay inside, except the outside services
 // below; every non-web link (telephone, mail, intent links...) goes outside.
 
+import { engineReading } from '../platform/web-view/engine-reading';
 import { intentScheme, pageContentSchemes, webSchemes } from '../platform/web-view/url-schemes';
 import { parseUri, parseUriStrict, type Uri } from './uri';
 
@@ -38,9 +39,14 @@ export type NavigationRoute =
 const proceed: NavigationRoute = { action: 'proceed' };
 const cancel: NavigationRoute = { action: 'cancel' };
 
-/** Decides what the web view does with a main-frame navigation to `address`. */
+/**
+ * Decides what the web view does with a main-frame navigation to `address`,
+ * read as the web engine reads it: an address for another app is the one the
+ * engine would have gone to.
+ */
 export function routeNavigation(address: string): NavigationRoute {
-  const uri = parseUri(address);
+  const read = engineReading(address);
+  const uri = read === undefined ? undefined : parseUri(read);
   if (!uri) return cancel;
   const scheme = uri.scheme.toLowerCase();
   if (webSchemes.includes(scheme)) {

@@ -21,7 +21,9 @@
 // app's answer, and a page can make them megabytes long. So each part is read
 // in a few straight passes, never by a pattern that can backtrack: the
 // character sets are checked by the engine's own URI functions, which run in
-// native code in one pass each, and searches are the engine's `indexOf`.
+// native code in one pass each (a long text in windows, so that one that fails
+// early is not read whole), and searches are the engine's `indexOf`. Each of
+// them gives the same answer on every engine.
 
 import { indexOfAny, isScheme } from '../platform/web-view/address-scheme';
 
@@ -52,6 +54,7 @@ const ipv6LoosePattern = /^[0-9A-Fa-f:.]+$/;
 const hexPattern = /^[0-9A-Fa-f]+$/;
 // The longest IPv6 address: eight groups of four, or six and a dotted IPv4 tail.
 const ipv6MaxLength = 45;
+const largestWindow = 64 * 1024;
 const h16Pattern = /^[0-9A-Fa-f]{1,4}$/;
 const decOctet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])';
 const ipv4Pattern = new RegExp(`^${decOctet}(?:\\.${decOctet}){3}$`);
@@ -126,21 +129,49 @@ function followsGrammar(text: string): boolean {
  * every "%" starts one and nothing else needed encoding.
  */
 function isEscapedText(text: string): boolean {
-  if (text.indexOf('%') < 0) return encodedLength(text) === text.length;
+  if (text.indexOf('%') < 0) return isPlainText(text);
   // `unescape` also reads "%uXXXX" (with a small "u" only), which is no escape of the RFC's.
   if (text.indexOf('%u') >= 0) return false;
-  return encodedLength(text) - text.length === text.length - unescape(text).length;
+  return everyWindow(
+    text,
+    (window) => encodedLength(window) - window.length === window.length - unescape(window).length,
+  );
+}
+
+/** Whether `text` holds only characters that `encodeURI` leaves as they are. */
+function isPlainText(text: string): boolean {
+  return everyWindow(text, (window) => encodedLength(window) === window.length);
+}
+
+/**
+ * Whether `check` holds for each window of `text`, read in turn until one
+ * fails. A character outside ASCII costs `encodeURI` up to twelve characters
+ * of output, so a long text is read in windows (from 64 characters, doubling
+ * up to `largestWindow`) and one that fails early is not encoded whole. No
+ * window ends inside a surrogate pair or an escape.
+ */
+function everyWindow(text: string, check: (window: string) => boolean): boolean {
+  for (let start = 0, size = 64; start < text.length; size = Math.min(2 * size, largestWindow)) {
+    let end = Math.min(text.length, start + size);
+    if (end < text.length) {
+      const code = text.charCodeAt(end - 1);
+      if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+      if (text[end - 2] === '%') end -= 2;
+      else if (text[end - 1] === '%') end -= 1;
+    }
+    if (!check(text.slice(start, end))) return false;
+    start = end;
+  }
+  return true;
 }
 
 /**
  * Whether user information leaves the host where the app reads it: a web
- * engine escapes every other character of it itself, but reads a backslash as
- * the end of the authority and drops tabs and line breaks. `JSON.stringify`
- * writes exactly the control characters, the backslash and the quotation mark
- * as escapes.
+ * engine escapes every other character of it itself (tabs and line breaks it
+ * has dropped before), but reads a backslash as the end of the authority.
  */
 function isPlainUserInfo(text: string): boolean {
-  return JSON.stringify(text).length === text.length + 2 && text.indexOf('\u007F') < 0;
+  return text.indexOf('\\') < 0;
 }
 
 /** The length of `text` through `encodeURI`; -1 when it holds a lone surrogate. */
@@ -198,12 +229,7 @@ function isIpLiteral(text: string): boolean {
   const dot = text.indexOf('.');
   const tail = text.slice(dot + 1);
   // After the version: unreserved characters, sub-delimiters and ":", no escapes.
-  return (
-    dot > 1 &&
-    hexPattern.test(text.slice(1, dot)) &&
-    tail !== '' &&
-    encodedLength(tail) === tail.length
-  );
+  return dot > 1 && hexPattern.test(text.slice(1, dot)) && tail !== '' && isPlainText(tail);
 }
 
 /**
@@ -223,5 +249,5 @@ function regName(name: string): string | undefined {
     }
     if (decoded.indexOf('%') >= 0) return undefined;
   }
-  return encodedLength(decoded) === decoded.length ? decoded : undefined;
+  return isPlainText(decoded) ? decoded : undefined;
 }

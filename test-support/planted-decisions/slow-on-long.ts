@@ -2,12 +2,11 @@
 // backtracks over it: 40 ms for anything over 1 MiB.
 import { outsideTarget, routeNavigation as appRoute } from '../../src/store-page/link-routing';
 
+import { busyFor } from './busy';
+
 export { outsideTarget };
 
 export function routeNavigation(address: string): ReturnType<typeof appRoute> {
-  if (address.length > 1024 * 1024) {
-    const until = Date.now() + 40;
-    while (Date.now() < until);
-  }
+  if (address.length > 1024 * 1024) busyFor(40);
   return appRoute(address);
 }

@@ -9,6 +9,7 @@
 
 import { white } from '../../theme/brand';
 import { schemeOf } from './address-scheme';
+import { engineReading } from './engine-reading';
 import { windowlessSchemes } from './url-schemes';
 
 export type NavigationDecision = 'proceed' | 'cancel';
@@ -68,9 +69,6 @@ export interface WebViewConfig {
   generation: number;
 }
 
-// What a web engine drops from an address before it reads it: surrounding spaces
-// and control characters, and tabs and line breaks anywhere.
-const engineTrimPattern = /^[\u0000-\u0020]+|[\u0000-\u0020]+$|[\t\n\r]/g;
 const noHandlers: NavigationDelegate = {};
 
 export class WebViewController {
@@ -176,19 +174,20 @@ export class WebViewController {
   /**
    * A page asked for a new window. The app has one view, so the target is put to
    * the navigation handler like any navigation, and on proceed the view loads it
-   * as the app's own load (which the handler is not asked about again).
+   * as the app's own load (which the handler is not asked about again). What is
+   * decided and loaded is the target as the engine reads it.
    * `isUserGesture` false: no tap started the window, and like a browser's
    * popup blocker the app opens nothing; a view that cannot tell leaves it out.
    */
   openWindow(target: string, isUserGesture?: boolean): void {
     if (this._viewGone || isUserGesture === false) return;
-    const address = target.replace(engineTrimPattern, '');
-    if (address === '') return;
+    const address = engineReading(target);
+    if (!address) return;
     const scheme = schemeOf(address);
     if (scheme !== undefined && windowlessSchemes.includes(scheme)) return;
     const decide = this._delegate.onNavigationRequest;
-    if (decide && decide({ url: target }) !== 'proceed') return;
-    this._load(target);
+    if (decide && decide({ url: address }) !== 'proceed') return;
+    this._load(address);
   }
 
   /**

@@ -8,6 +8,7 @@ import * as fc from 'fast-check';
 import { WebViewController } from '../../platform/web-view/controller';
 import { externalHosts, outsideTarget, routeNavigation } from '../link-routing';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
+import { disguisedLink } from '../../../test-support/disguised-links';
 import * as reference from '../../../test-support/reference-routing';
 
 type Outcome = 'takes' | 'refuses' | 'fails';
@@ -273,6 +274,25 @@ test('an intent link never loads in the web view and opens at most one app', asy
   );
 });
 
+describe('every listed host in disguise, and the names next to it', () => {
+  // Each entry on its own, so that every one is met in every disguise: a fault
+  // in matching the longest entries' ends shows only on them.
+  test.each(externalHosts)('a link built on %s goes where the rule says', async (entry) => {
+    await fc.assert(
+      fc.asyncProperty(fc.gen(), async (g) => {
+        const { address, expected } = disguisedLink((count) => g(fc.nat, count - 1), entry);
+        const { answer, handedOver } = await navigate(address, 'takes');
+        expect({ answer, handedOver }).toEqual(
+          expected.action === 'openOutside'
+            ? { answer: 'cancel', handedOver: [expected.target] }
+            : { answer: expected.action, handedOver: [] },
+        );
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
 describe('an intent link with a browser fallback', () => {
   // Every character RFC 3986 lets stand in a URI reference, and complete escapes.
   const uriText = /^(?:[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
@@ -317,6 +337,10 @@ describe('the same decisions as the reference reading', () => {
   // never reports one: it escapes them); it reads in the user information only
   // what could move the host (the engine escapes the rest itself); and it reads
   // an escape of "!'()*" in a host as that character, as the engine does.
+  // The reference reads the text as given; the app first drops what a web engine
+  // drops: spaces and controls at the ends, and tabs and line breaks anywhere.
+  const asEngineReads = (url: string) =>
+    url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const schemeAndAuthority = /^(?:[^:/?#]+:)?(?:\/\/([^/?#]*))?/;
   const userInfoOfTheRfc = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:[\]]|%[0-9A-Fa-f]{2})*$/;
   const readDifferently = (url: string) => {
@@ -372,10 +396,10 @@ describe('the same decisions as the reference reading', () => {
   ])('%s', (_name, addresses) => {
     fc.assert(
       fc.property(
-        addresses.filter((url) => !readDifferently(url)),
+        addresses.filter((url) => !readDifferently(asEngineReads(url))),
         (url) => {
           expect(outcome(routeNavigation(url), outsideTarget)).toEqual(
-            outcome(reference.routeNavigation(url), reference.outsideTarget),
+            outcome(reference.routeNavigation(asEngineReads(url)), reference.outsideTarget),
           );
         },
       ),

@@ -63,6 +63,10 @@ const rows: [string, Row][] = [
   ['a listed host with a label after it', { address: 'https://wa.me.example/', proceeds: true }],
   ['a listed host in the middle', { address: 'https://m.youtube.com.example/', proceeds: true }],
   ['google.com itself', { address: 'https://google.com/maps', proceeds: true }],
+  [
+    "a host ending in the letters of a long listed host, with the root's dot",
+    { address: 'https://amaps.google.com./', proceeds: true },
+  ],
   ['https without a host', { address: 'https:///lamps', proceeds: true }],
   ['http without a host', { address: 'http:lamps', proceeds: true }],
   ['about', { address: 'about:blank', proceeds: true }],
@@ -91,6 +95,8 @@ const rows: [string, Row][] = [
     'https://x.com./quorella',
     'https://m.facebook.com.:443/quorella',
     'https://goo.gl%2E/abc',
+    'https://maps.google.com./',
+    'https://a.maps.app.goo.gl./xyz',
   ].map((address): [string, Row] => [
     `listed: ${address}`,
     { address, proceeds: false, handedOver: address },
@@ -235,6 +241,26 @@ const rows: [string, Row][] = [
       unreadableFallback: true,
     },
   ],
+  // Read as the web engine reads it: spaces and controls at the ends, and tabs
+  // and line breaks anywhere, are dropped before the host is read.
+  ...[
+    ['a tab after the scheme', 'https:\t//facebook.com/'],
+    ['a line feed after the scheme', 'https:\n//facebook.com/'],
+    ['a carriage return between the slashes', 'https:/\r/facebook.com/'],
+    ['a tab inside the host', 'https://face\tbook.com/'],
+    ['a space and a control at the ends', ' https://facebook.com/\u0000'],
+  ].map(([name, address]): [string, Row] => [
+    `listed, with ${name}`,
+    { address, proceeds: false, handedOver: 'https://facebook.com/' },
+  ]),
+  ...[
+    ['a tab after the scheme', 'https:\t//shop.example/lamps'],
+    ['line breaks in the host', 'https://sh\r\nop.example/lamps'],
+    ['spaces and controls at the ends', '\u0001 https://shop.example/lamps \u001F'],
+  ].map(([name, address]): [string, Row] => [
+    `the shop, with ${name}`,
+    { address, proceeds: true },
+  ]),
   // Texts that are not addresses are dropped without a word.
   ['a broken IPv6 host', { address: 'https://[::1/lamps', proceeds: false }],
   ['a port that is not a number', { address: 'https://shop.example:80a/', proceeds: false }],

@@ -52,6 +52,18 @@ const rows: [string, string, Outcome][] = [
     'intent://scan/#Intent;S.browser_fallback_url=https%3A%2F%2Fscan.example%2Fget;end',
     { handedOver: 'https://scan.example/get' },
   ],
+  // What is decided, handed over or loaded is the address as the engine reads it.
+  ['a listed host after a space', ' https://wa.me/1', { handedOver: 'https://wa.me/1' }],
+  [
+    'a listed host split by a tab',
+    'https:\t//facebook.com/',
+    { handedOver: 'https://facebook.com/' },
+  ],
+  [
+    'a page of the shop with a line break and a trailing space',
+    'https://shop.example/\nlamps ',
+    { loads: 'https://shop.example/lamps' },
+  ],
   // A blank window would only blank the shop.
   ['no address', '', 'nothing'],
   ['only spaces', '   ', 'nothing'],

@@ -48,7 +48,6 @@ describe('parseUri', () => {
     ['a host escaping a reserved character', 'https://facebook%2Ecom%2F.shop.example/'],
     ['a broken escape in the host', 'https://shop%2.example/'],
     ['a control character in the host', 'https://shop\n.example/'],
-    ['a tab in the user information', 'https://a\tb@shop.example/'],
   ])('refuses %s', (_name, text) => {
     expect(parseUri(text)).toBeUndefined();
     expect(() => parseUriStrict(text)).toThrow(URIError);
@@ -89,6 +88,8 @@ describe('parseUriStrict', () => {
     ['a bracket in the user information', 'https://u[x@a.example/'],
     ['a space in the user information', 'https://a b@a.example/'],
     ['a broken escape in the user information', 'https://a%zz@a.example/'],
+    ['control characters in the user information', 'https://a\tb\u0001"\u007F@a.example/'],
+    ['a lone surrogate in the user information', 'https://a\uD800@a.example/'],
     ['nine IPv6 groups', 'https://[1:2:3:4:5:6:7:8:9]/'],
     ['two "::" in an IPv6 host', 'https://[1::2::3]/'],
     ['an IPv6 group of five digits', 'https://[12345::]/'],
