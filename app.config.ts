@@ -4,7 +4,8 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
-import { appTitle, brandDeepGreen, brandGreen } from './src/theme/brand';
+import { brandDeepGreen, brandGreen, splashLogoSize } from './src/theme/brand';
+import { appTitle } from './src/theme/texts';
 import { androidPackage } from './src/config/android-package';
 import { appLinksFromEnv, appLinksHost } from './src/config/app-links';
 import { shopHostFromEnv } from './src/config/build-env';
@@ -62,7 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       // The system's splash shows the same logo on the green the app's own splash
       // fades from, so there is no white flash between the two.
-      { image: './assets/icon.png', imageWidth: 120, backgroundColor: brandDeepGreen },
+      { image: './assets/icon.png', imageWidth: splashLogoSize, backgroundColor: brandDeepGreen },
     ],
     // The verified filter for https links to the shop's host (SHOP_APP_LINKS=1).
     ...(verifiesAppLinks

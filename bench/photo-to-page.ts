@@ -155,7 +155,7 @@ async function openAppPage(page: Page, wrapHook: Options['wrapHook']): Promise<A
   };
   const state = new StorePageState(platform as StorePagePlatform);
   state.setUp();
-  if (wrapHook) await controller.setOnShowFileSelector(wrapHook(controller.fileChooser!));
+  if (wrapHook) controller.setOnShowFileSelector(wrapHook(controller.fileChooser!));
   let app: AppPage | undefined;
   const standIn = await connectWebView(page, controller, { onAnswer: () => app?.onAnswer?.() });
   app = { ...(await openForm(page, standIn.devtools)), state, pick };

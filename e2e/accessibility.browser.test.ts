@@ -8,6 +8,7 @@ import { otherAppLinkButton, otherAppLinkLabel } from '../src/preview/other-app-
 import {
   appSession,
   openShop,
+  outOfPage,
   pressBack,
   setDropping,
   splashOpacity,
@@ -15,6 +16,20 @@ import {
   tabStops,
   waitForSplashGone,
 } from './support/app';
+import { systemBackLabel } from '../src/preview/frame-texts';
+import { offlineSwitchCaption } from '../src/preview/offline-switch';
+import {
+  couldNotOpenLinkText,
+  offlineMessage,
+  offlineTitle,
+  pageProgressLabel,
+  pressBackAgainText,
+  retryLabel,
+  splashSlogan,
+  splashSpinnerLabel,
+  splashSubtitle,
+  splashTitle,
+} from '../src/theme/texts';
 
 const session = appSession();
 
@@ -27,7 +42,7 @@ async function loadedAppTree(page: Page): Promise<string> {
   return appTree(page);
 }
 
-const retryButton = (page: Page) => page.getByRole('button', { name: 'Try again' });
+const retryButton = (page: Page) => page.getByRole('button', { name: retryLabel });
 
 /** The live regions around the first node of the tree named `text`, innermost first. */
 async function liveRegionsAround(page: Page, text: string): Promise<string[]> {
@@ -46,11 +61,11 @@ async function liveRegionsAround(page: Page, text: string): Promise<string[]> {
 }
 
 /** The app's part of the tree while the splash shows: the splash alone. */
-const pageProgressLine = '- progressbar "Loading page"';
+const pageProgressLine = `- progressbar "${pageProgressLabel}"`;
 
 const splashTree = [
-  `- text: Quorella's NOVAGLINT & LUMENBRAE Zephrine`,
-  '- progressbar "Loading"',
+  `- text: ${splashTitle} ${splashSubtitle} ${splashSlogan}`,
+  `- progressbar "${splashSpinnerLabel}"`,
 ].join('\n');
 
 describe('the splash', () => {
@@ -73,11 +88,11 @@ describe('the splash', () => {
     // Round the whole page: the frame's controls, never the shop's links.
     expect(new Set(await tabStops(page, 7))).toEqual(
       new Set([
-        'Back',
-        'Drop every shop request (as if offline)',
+        systemBackLabel,
+        offlineSwitchCaption,
         otherAppLinkLabel,
         otherAppLinkButton,
-        'out of the page',
+        outOfPage,
       ]),
     );
 
@@ -125,7 +140,7 @@ describe('the splash', () => {
 
   it('draws a white arc 3 wide in a 28 by 28 box, with no track ring', async () => {
     const app = await session.open({ holdStart: true });
-    const spinner = app.page.getByRole('progressbar', { name: 'Loading' });
+    const spinner = app.page.getByRole('progressbar', { name: splashSpinnerLabel });
     const drawn = await spinner.evaluate((element) => {
       const svg = element.querySelector('svg')!;
       return {
@@ -153,9 +168,9 @@ describe('the offline screen', () => {
     // The icon is decoration: only the heading, the message and the button are read.
     expect(await appTree(page)).toBe(
       [
-        '- heading "No internet connection" [level=1]',
-        '- text: Please check your data or Wi-Fi and try again.',
-        '- button "Try again"',
+        `- heading "${offlineTitle}" [level=1]`,
+        `- text: ${offlineMessage}`,
+        `- button "${retryLabel}"`,
       ].join('\n'),
     );
 
@@ -163,12 +178,12 @@ describe('the offline screen', () => {
     const stops = new Set(await tabStops(page, 8));
     expect([...stops].sort()).toEqual(
       [
-        'Back',
-        'Drop every shop request (as if offline)',
+        systemBackLabel,
+        offlineSwitchCaption,
         otherAppLinkLabel,
         otherAppLinkButton,
-        'Try again',
-        'out of the page',
+        retryLabel,
+        outOfPage,
       ].sort(),
     );
 
@@ -189,8 +204,8 @@ describe('the offline screen', () => {
     await shop.getByRole('link', { name: /Dawnwick candle/ }).click();
     await retryButton(page).waitFor();
     await page.waitForFunction(
-      () => document.activeElement?.textContent === 'Try again',
-      undefined,
+      (label) => document.activeElement?.textContent === label,
+      retryLabel,
       { timeout: 2000 },
     );
     // And Enter, the keyboard's press, tries again from there.
@@ -204,9 +219,9 @@ describe('the offline screen', () => {
 
 describe('notices', () => {
   it.each([
-    ['Press back again to exit', (page: Page) => pressBack(page)],
+    [pressBackAgainText, (page: Page) => pressBack(page)],
     [
-      'Could not open this link',
+      couldNotOpenLinkText,
       async (page: Page) => {
         const shop = page.frameLocator('iframe[title="shop"]');
         await shop.getByRole('link', { name: 'Call the workshop' }).click();

@@ -17,6 +17,7 @@ import {
   waitForShopAddress,
   waitForSplashGone,
 } from './support/app';
+import { pressBackAgainText } from '../src/theme/texts';
 
 const session = appSession();
 
@@ -33,7 +34,7 @@ async function openFromOtherApp(page: Page, link: string): Promise<void> {
 /** Backs out of the shop's start page until the app is closed. */
 async function closeApp(page: Page): Promise<void> {
   await pressBack(page);
-  await notice(page, 'Press back again to exit').waitFor();
+  await notice(page, pressBackAgainText).waitFor();
   await pressBack(page);
   await page.getByTestId('closed-screen').waitFor();
 }
@@ -58,7 +59,7 @@ describe('with the app closed', () => {
     await shop.getByRole('heading', { name: productHeading }).waitFor();
     expect(await shopAddress(page)).toBe(productLink());
     await pressBack(page);
-    await notice(page, 'Press back again to exit').waitFor();
+    await notice(page, pressBackAgainText).waitFor();
     expect(await shopAddress(page)).toBe(productLink());
   });
 

@@ -12,10 +12,9 @@ import {
   waitForSplashGone,
   type AppPage,
 } from './support/app';
+import { pressBackAgainText } from '../src/theme/texts';
 
 const session = appSession();
-
-const exitNotice = 'Press back again to exit';
 
 describe.each([
   ['the back button', pressBack],
@@ -33,7 +32,7 @@ describe.each([
     await back(page);
     await waitForShopAddress(page, new RegExp(`^${escape(shopOrigin() + startPath)}$`));
 
-    expect(await notice(page, exitNotice).count()).toBe(0);
+    expect(await notice(page, pressBackAgainText).count()).toBe(0);
     expect(await page.getByTestId('closed-screen').count()).toBe(0);
   });
 
@@ -41,7 +40,7 @@ describe.each([
     const { page } = await openShop(session);
 
     await back(page);
-    await notice(page, exitNotice).waitFor();
+    await notice(page, pressBackAgainText).waitFor();
     expect(await page.getByTestId('closed-screen').count()).toBe(0);
 
     await back(page);
@@ -53,7 +52,7 @@ describe('after leaving', () => {
   it('the closed screen starts the app again, from its splash', async () => {
     const { page } = await openShop(session);
     await pressBack(page);
-    await notice(page, exitNotice).waitFor();
+    await notice(page, pressBackAgainText).waitFor();
     await pressBack(page);
     await page.getByTestId('closed-screen').waitFor();
 
@@ -64,7 +63,7 @@ describe('after leaving', () => {
     await waitForShopAddress(page, new RegExp(`${escape(startPath)}$`));
     // A new run: its first back press asks again.
     await pressBack(page);
-    await notice(page, exitNotice).waitFor();
+    await notice(page, pressBackAgainText).waitFor();
   });
 });
 

@@ -14,6 +14,7 @@ import {
   waitForShopAddress,
   type AppPage,
 } from './support/app';
+import { couldNotOpenLinkText } from '../src/theme/texts';
 
 const session = appSession();
 
@@ -42,7 +43,7 @@ describe('links for other apps', () => {
     const newTab = await tab;
     await newTab.waitForURL(opened, { waitUntil: 'commit' });
     expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
-    expect(await notice(page, 'Could not open this link').count()).toBe(0);
+    expect(await notice(page, couldNotOpenLinkText).count()).toBe(0);
   });
 
   it.each([
@@ -57,7 +58,7 @@ describe('links for other apps', () => {
 
       await shop.getByRole('link', { name }).click();
 
-      await notice(page, 'Could not open this link').waitFor();
+      await notice(page, couldNotOpenLinkText).waitFor();
       // Once its entry has finished.
       await page.waitForTimeout(400);
       await saveScreen(page, 'notice');
@@ -69,7 +70,7 @@ describe('links for other apps', () => {
   it('shows the notice once per tap when the same refused link is tapped twice', async () => {
     const { page, shop } = await openShop(session);
     const link = shop.getByRole('link', { name: 'Call the workshop' });
-    const message = notice(page, 'Could not open this link');
+    const message = notice(page, couldNotOpenLinkText);
 
     await link.click();
     const first = await message.elementHandle();
@@ -83,7 +84,7 @@ describe('links for other apps', () => {
         );
         return now !== undefined && now !== shown;
       },
-      ['Could not open this link', first] as const,
+      [couldNotOpenLinkText, first] as const,
     );
     expect(await message.count()).toBe(1);
     await message.waitFor({ state: 'detached', timeout: 4000 });
@@ -107,7 +108,7 @@ describe('links that stay in the app', () => {
 
     await waitForShopAddress(page, address);
     expect(tabs).toEqual([]);
-    expect(await notice(page, 'Could not open this link').count()).toBe(0);
+    expect(await notice(page, couldNotOpenLinkText).count()).toBe(0);
   });
 });
 
@@ -174,7 +175,7 @@ describe('new windows', () => {
     await shop.getByRole('heading', { name: startHeading }).waitFor({ timeout: 1000 });
     expect(await page.title()).toBe(title);
     expect(tabs).toEqual([]);
-    expect(await notice(page, 'Could not open this link').count()).toBe(0);
+    expect(await notice(page, couldNotOpenLinkText).count()).toBe(0);
   });
 
   it.each<[string, (app: AppPage) => Promise<void>, string]>([
@@ -215,7 +216,7 @@ describe('new windows', () => {
 
     await tapToRun(app, "window.open('tel:+15550100')");
 
-    await notice(page, 'Could not open this link').waitFor();
+    await notice(page, couldNotOpenLinkText).waitFor();
     expect(await shopAddress(page)).toBe(`${shopOrigin()}${startPath}`);
   });
 });

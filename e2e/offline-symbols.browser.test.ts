@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../test-support/chromium';
 import { openApp, setDropping, waitForSplashGone } from './support/app';
+import { retryLabel } from '../src/theme/texts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,7 +29,7 @@ describe('the offline screen on screens of each density', () => {
       await waitForSplashGone(app.page);
       await setDropping(app.page, true);
       await app.shop.getByRole('link', { name: /Dawnwick candle/ }).click();
-      await app.page.getByRole('button', { name: 'Try again' }).waitFor();
+      await app.page.getByRole('button', { name: retryLabel }).waitFor();
       await app.page.waitForFunction(() =>
         Array.from(document.querySelectorAll('img')).every((image) => image.complete),
       );

@@ -10,10 +10,7 @@ import type { ConfigContext } from 'expo/config';
 import { parseAllDocuments, parse as parseYaml } from 'yaml';
 
 import appConfig from '../app.config';
-import { couldNotOpenLinkText } from '../src/store-page/link-routing';
-import { offlineMessage, offlineTitle, retryLabel } from '../src/store-page/OfflineView';
-import { splashSlogan, splashSubtitle, splashTitle } from '../src/store-page/splash-texts';
-import { pressBackAgainText } from '../src/store-page/store-page-state';
+import * as texts from '../src/theme/texts';
 
 const projectRoot = join(__dirname, '..');
 const flowsRoot = join(projectRoot, '.maestro');
@@ -21,16 +18,7 @@ const workflowFile = join(projectRoot, '.eas', 'workflows', 'phone-flows.yml');
 const appId = appConfig({ config: {} } as ConfigContext).android?.package;
 
 /** What the app itself shows, as its code has it. */
-const appTexts = new Set([
-  splashTitle,
-  splashSubtitle,
-  splashSlogan,
-  offlineTitle,
-  offlineMessage,
-  retryLabel,
-  couldNotOpenLinkText,
-  pressBackAgainText,
-]);
+const appTexts = new Set<string>(Object.values(texts));
 const demoShopTexts = readDemoShopTexts(join(projectRoot, 'demo-shop'));
 /** The demo shop's start page, as a phone shows it once the app has started. */
 const demoShopStartPage = 'Lamps and candles for long evenings';
@@ -291,6 +279,7 @@ describe('the phone flows', () => {
           .map(([text]) => text),
       ),
     );
+    const { offlineTitle, couldNotOpenLinkText, pressBackAgainText, splashSlogan } = texts;
     for (const text of [offlineTitle, couldNotOpenLinkText, pressBackAgainText, splashSlogan]) {
       expect(asserted).toContain(text);
     }
@@ -332,9 +321,9 @@ describe('the EAS workflow', () => {
     const [first] = run.params.flow_path;
     expect(first).toBe('.maestro/starts-to-the-shop.yaml');
     // It waits for the shop's start page, and for the splash to be gone from over it.
-    const { texts } = walkFlow(join(projectRoot, first));
-    expect(texts).toContainEqual([demoShopStartPage, 'waits for']);
-    expect(texts).toContainEqual([splashSlogan, 'waits for']);
+    const flow = walkFlow(join(projectRoot, first));
+    expect(flow.texts).toContainEqual([demoShopStartPage, 'waits for']);
+    expect(flow.texts).toContainEqual([texts.splashSlogan, 'waits for']);
   });
 });
 

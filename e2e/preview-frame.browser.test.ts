@@ -1,13 +1,15 @@
 // The preview's own frame around the app, on laptop-sized windows: the whole
 // phone and the offline switch on screen, the switch as a labelled control for
 // mouse, keyboard and screen reader, and a page that loads without errors.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
+import { appClosedText, openAgainLabel } from '../src/preview/frame-texts';
 import { offlineSwitchCaption, offlineSwitchHint } from '../src/preview/offline-switch';
 import { otherAppLinkButton, otherAppLinkLabel } from '../src/preview/other-app-link';
 import {
   appSession,
   openShop,
+  outOfPage,
   pressBack,
   startHeading,
   tabStops,
@@ -25,6 +27,31 @@ const serverDrops = (page: Page, drop: boolean) =>
     const response = await fetch('/__preview/offline');
     return ((await response.json()) as { dropShop: boolean }).dropShop === want;
   }, drop);
+
+/** The colour of `text`'s letters and the first colour painted behind them, as CSS writes them. */
+function inkAndGround(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    const ink = getComputedStyle(element).color;
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const ground = getComputedStyle(at).backgroundColor;
+      if (!/^rgba\(.*, 0\)$|^transparent$/.test(ground)) return { ink, ground };
+    }
+    return { ink, ground: 'rgb(255, 255, 255)' };
+  });
+}
+
+/** The contrast of two opaque CSS colours, as the web's accessibility guidelines reckon it. */
+function contrast(one: string, other: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [dark, light] = [luminance(one), luminance(other)].sort((a, b) => a - b);
+  return (light + 0.05) / (dark + 0.05);
+}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -121,6 +148,28 @@ describe('the offline switch', () => {
     expect(target.width).toBeGreaterThanOrEqual(44);
     expect(target.height).toBeGreaterThanOrEqual(44);
   });
+
+  it.each([
+    ['that fails', (route: Route) => route.abort()],
+    ['that the server refuses', (route: Route) => route.fulfill({ status: 500 })],
+  ])('goes back to off after a throw %s', async (_, answer) => {
+    const { page } = await openShop(session);
+    let posted!: (route: Route) => void;
+    const post = new Promise<Route>((resolve) => (posted = resolve));
+    await page.route(
+      (url) => url.pathname === '/__preview/offline',
+      (route) => (route.request().method() === 'POST' ? posted(route) : route.fallback()),
+    );
+    await offlineSwitch(page).click();
+    expect(await offlineSwitch(page).isChecked()).toBe(true);
+    await answer(await post);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="drop-shop-switch"]')?.getAttribute('aria-checked') ===
+        'false',
+    );
+    await serverDrops(page, false);
+  });
 });
 
 describe('the phone frame', () => {
@@ -128,6 +177,28 @@ describe('the phone frame', () => {
     const { page } = await openShop(session);
     await page.getByText('12:00').waitFor();
     expect(await page.getByTestId('phone').ariaSnapshot()).not.toContain('12:00');
+  });
+
+  it('writes each of its texts at least 4.5 times as light or dark as what is behind it', async () => {
+    const { page } = await openShop(session);
+    const frameTexts = ['12:00', '◀', offlineSwitchCaption, offlineSwitchHint, otherAppLinkButton];
+    const closedTexts = [appClosedText, openAgainLabel];
+    const ratios: Record<string, number> = {};
+    const measure = async (texts: string[]) => {
+      for (const text of texts) {
+        const { ink, ground } = await inkAndGround(page, text);
+        ratios[text] = Math.round(contrast(ink, ground) * 100) / 100;
+      }
+    };
+    await measure(frameTexts);
+    await pressBack(page);
+    await pressBack(page);
+    await page.getByTestId('closed-screen').waitFor();
+    await measure(closedTexts);
+
+    const faint = Object.entries(ratios).filter(([, ratio]) => ratio < 4.5);
+    expect(faint).toEqual([]);
+    await serverDrops(page, false);
   });
 
   it('takes its back button out of the keyboard round once the app is closed', async () => {
@@ -139,11 +210,11 @@ describe('the phone frame', () => {
     const stops = new Set(await tabStops(page, 6));
     expect([...stops].sort()).toEqual(
       [
-        'Open it again',
+        openAgainLabel,
         offlineSwitchCaption,
         otherAppLinkLabel,
         otherAppLinkButton,
-        'out of the page',
+        outOfPage,
       ].sort(),
     );
   });

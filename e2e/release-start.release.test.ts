@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { splashFadeMs } from '../src/store-page/splash-timing';
-import { splashSlogan, splashSubtitle, splashTitle } from '../src/store-page/splash-texts';
+import { splashSlogan, splashSubtitle, splashTitle } from '../src/theme/texts';
 import type { ShadowNode } from '../test-support/release-start/fabric-ui-manager';
 import {
   embeddedExpoConfig,

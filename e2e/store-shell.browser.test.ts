@@ -13,6 +13,7 @@ import {
   startPath,
   waitForSplashGone,
 } from './support/app';
+import * as texts from '../src/theme/texts';
 
 const session = appSession();
 
@@ -22,9 +23,9 @@ describe('start-up', () => {
     const { page } = app;
 
     const splash = page.getByTestId('splash');
-    await splash.getByText("Quorella's", { exact: true }).waitFor();
-    await splash.getByText('NOVAGLINT & LUMENBRAE').waitFor();
-    await splash.getByText('Zephrine').waitFor();
+    await splash.getByText(texts.splashTitle, { exact: true }).waitFor();
+    await splash.getByText(texts.splashSubtitle).waitFor();
+    await splash.getByText(texts.splashSlogan).waitFor();
     const logo = splash.locator('img');
     await logo.waitFor();
     // The element comes before its picture: wait for the picture (a broken one rejects).
@@ -108,8 +109,8 @@ describe('a dropped connection', () => {
     await shop.getByRole('link', { name: /Dawnwick candle/ }).click();
 
     const offline = page.getByTestId('offline-view');
-    await offline.getByText('No internet connection').waitFor();
-    await offline.getByText('Please check your data or Wi-Fi and try again.').waitFor();
+    await offline.getByText(texts.offlineTitle).waitFor();
+    await offline.getByText(texts.offlineMessage).waitFor();
     await saveScreen(page, 'offline');
 
     // Still offline: trying again asks for the same page, fails again, and the
@@ -117,12 +118,12 @@ describe('a dropped connection', () => {
     const retried = page.waitForRequest((request) =>
       request.url().endsWith('/products/dawnwick.html'),
     );
-    await offline.getByRole('button', { name: 'Try again' }).click();
+    await offline.getByRole('button', { name: texts.retryLabel }).click();
     await retried;
     await offline.waitFor();
 
     await setDropping(page, false);
-    await offline.getByRole('button', { name: 'Try again' }).click();
+    await offline.getByRole('button', { name: texts.retryLabel }).click();
     await offline.waitFor({ state: 'detached' });
     await shop.getByRole('heading', { name: 'Dawnwick candle' }).waitFor();
     expect(await shopAddress(page)).toBe(`${shopOrigin()}/products/dawnwick.html`);

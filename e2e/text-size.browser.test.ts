@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession, openShop, saveScreen, setDropping } from './support/app';
 import { portrait, resizePhone, scaleText } from './support/text-size';
+import { retryLabel } from '../src/theme/texts';
 
 const session = appSession();
 
@@ -62,7 +63,7 @@ async function showOffline(page: Page): Promise<void> {
     .frameLocator('iframe[title="shop"]')
     .getByRole('link', { name: /Dawnwick candle/ })
     .click();
-  await page.getByRole('button', { name: 'Try again' }).waitFor();
+  await page.getByRole('button', { name: retryLabel }).waitFor();
   await scaleText(page);
 }
 
@@ -71,7 +72,7 @@ async function tryAgain(page: Page): Promise<void> {
   const retried = page.waitForRequest((request) =>
     request.url().endsWith('/products/dawnwick.html'),
   );
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: retryLabel }).click();
   await retried;
 }
 

@@ -19,7 +19,7 @@ import {
 import { portrait, resizePhone, scaleText } from '../e2e/support/text-size';
 import { buildWeb, projectRoot } from '../preview/build';
 import { startPreviewServer } from '../preview/server';
-import { pressBackAgainText } from '../src/store-page/store-page-state';
+import { pressBackAgainText, retryLabel } from '../src/theme/texts';
 import { launchChromium } from '../test-support/chromium';
 import { appTextsCut, requireWhole, shopTextsCut, ShopAnswers, type Box } from './picture-checks';
 import { noticeBox, shopFrame, splashDrawn } from './store-assets/phone-screens';
@@ -63,7 +63,7 @@ async function shopShown(app: AppPage): Promise<void> {
 async function goOffline(app: AppPage): Promise<void> {
   await setDropping(app.page, true);
   await app.shop.getByRole('link', { name: /Dawnwick candle/ }).click();
-  await app.page.getByRole('button', { name: 'Try again' }).waitFor();
+  await app.page.getByRole('button', { name: retryLabel }).waitFor();
   await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await app.page.waitForTimeout(settleMs);
 }

@@ -10,13 +10,18 @@ import NavigationBarBackdrop from './platform/NavigationBarBackdrop';
 import { discardPickerCopies } from './platform/discard-picker-copies';
 import SafeAreaRoot from './platform/SafeAreaRoot';
 import { setSystemBarStyle } from './platform/system-bars';
+import PageErrorBoundary from './store-page/PageErrorBoundary';
 import StorePage from './store-page/StorePage';
 
-const storePage = <StorePage />;
+const storePage = (
+  <PageErrorBoundary>
+    <StorePage />
+  </PageErrorBoundary>
+);
 
 /**
- * The app root: the notices, and the store page as its one screen. Each of
- * Paper's components brings the app's theme along (theme/paper.tsx).
+ * The app root: the notices, and the store page as its one screen, never left
+ * blank. Each of Paper's components brings the app's theme along (theme/paper.tsx).
  */
 export function QuorellasApp() {
   // The picker's copies of the last run were read by the engine back then. They

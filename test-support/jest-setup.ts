@@ -3,13 +3,11 @@
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const constants = actual.default;
+  const { startUrl } = jest.requireActual('./start-url');
   return {
     ...actual,
     __esModule: true,
-    default: {
-      ...constants,
-      expoConfig: { ...constants.expoConfig, extra: { startUrl: 'https://shop.example/?app=1' } },
-    },
+    default: { ...constants, expoConfig: { ...constants.expoConfig, extra: { startUrl } } },
   };
 });
 

@@ -32,7 +32,7 @@ const commands = {
       throw new Error(`Loading ${url} into a web view that is not on screen`);
     webViewMock.loads.push(url);
   },
-  // Kept, not thrown: the app sends its answers from a promise, where a throw would go unseen.
+  // An answer to a view off screen is kept, marked, rather than thrown: tests see it as it was sent.
   answerFileChooser: (view: unknown, requestId: number, uris: string) => {
     webViewMock.chooserAnswers.push({
       requestId,

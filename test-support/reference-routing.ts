@@ -39,9 +39,8 @@ const pchar = "[A-Za-z0-9\\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2}";
 const pathPattern = new RegExp(`^(?:${pchar}|/)*$`);
 const queryPattern = new RegExp(`^(?:${pchar}|[/?])*$`);
 const userInfoPattern = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:]|%[0-9A-Fa-f]{2})*$/;
-const h16Pattern = /^[0-9A-Fa-f]{1,4}$/;
 const decOctet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])';
-const ipv4Pattern = new RegExp(`^${decOctet}(?:\\.${decOctet}){3}$`);
+const ipv4Address = `${decOctet}(?:\\.${decOctet}){3}`;
 const unreservedPattern = /^[A-Za-z0-9\-._~]$/;
 
 /** Parses `text` as a URI reference; `undefined` when it cannot be read as one. */
@@ -79,27 +78,35 @@ function followsGrammar(text: string): boolean {
   const ipLiteral = /^\[([^\]]*)\]/.exec(hostAndPort)?.[1];
   return (
     userInfoPattern.test(authority.slice(0, Math.max(at, 0))) &&
-    (ipLiteral === undefined || /^[vV]/.test(ipLiteral) || isIpv6Address(ipLiteral)) &&
+    (ipLiteral === undefined || /^[vV]/.test(ipLiteral) || ipv6Pattern.test(ipLiteral)) &&
     pathPattern.test(path) &&
     queryPattern.test(query) &&
     queryPattern.test(fragment)
   );
 }
 
-/** RFC 3986's IPv6address: eight groups of hex, "::" for a run of zero groups, or an IPv4 tail. */
-function isIpv6Address(text: string): boolean {
-  const halves = text.split('::');
-  if (halves.length > 2) return false;
-  const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
-  const last = groups[groups.length - 1];
-  // A dotted IPv4 tail stands for the last two groups.
-  const ipv4Tail = last.length > 0 && last[last.length - 1].includes('.');
-  if (ipv4Tail && !ipv4Pattern.test(last.pop()!)) return false;
-  const hexGroups = groups.flat();
-  if (!hexGroups.every((group) => h16Pattern.test(group))) return false;
-  const count = hexGroups.length + (ipv4Tail ? 2 : 0);
-  return halves.length === 2 ? count <= 7 : count === 8;
-}
+// RFC 3986's IPv6address, its nine alternatives as section 3.2.2 writes them
+// (h16 is one to four hex digits, ls32 the last 32 bits: two h16 or an IPv4
+// address), so that it shares nothing with the app's own reading.
+const h16 = '[0-9A-Fa-f]{1,4}';
+const ls32 = `(?:${h16}:${h16}|${ipv4Address})`;
+/** `n` times "h16:". */
+const groups = (n: number) => (n === 0 ? '' : `(?:${h16}:){${n}}`);
+/** [ *n( h16 ":" ) h16 ]: up to n + 1 groups before the "::". */
+const lead = (n: number) => `(?:(?:${h16}:){0,${n}}${h16})?`;
+const ipv6Pattern = new RegExp(
+  `^(?:${[
+    `${groups(6)}${ls32}`,
+    `::${groups(5)}${ls32}`,
+    `${lead(0)}::${groups(4)}${ls32}`,
+    `${lead(1)}::${groups(3)}${ls32}`,
+    `${lead(2)}::${groups(2)}${ls32}`,
+    `${lead(3)}::${groups(1)}${ls32}`,
+    `${lead(4)}::${ls32}`,
+    `${lead(5)}::${h16}`,
+    `${lead(6)}::`,
+  ].join('|')})$`,
+);
 
 /** The host of an authority, or `undefined` when the authority breaks the grammar. */
 function hostOf(authority: string): string | undefined {

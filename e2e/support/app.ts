@@ -181,22 +181,25 @@ export async function setDropping(page: Page, drop: boolean): Promise<void> {
   );
 }
 
-/** Where focus lands on each of `presses` presses of Tab: a control's name, or "out of the page". */
+/** The tab stop past the page's last control, where focus goes to the browser's own. */
+export const outOfPage = 'out of the page';
+
+/** Where focus lands on each of `presses` presses of Tab: a control's name, or `outOfPage`. */
 export async function tabStops(page: Page, presses: number): Promise<string[]> {
   const stops: string[] = [];
   for (let press = 0; press < presses; press++) {
     await page.keyboard.press('Tab');
     stops.push(
-      await page.evaluate(() => {
+      await page.evaluate((away) => {
         // Inside the shop's frame, the element focused there.
         let focused = document.activeElement;
         while (focused instanceof HTMLIFrameElement && focused.contentDocument) {
           focused = focused.contentDocument.activeElement;
         }
         // The body: focus has gone round to the browser's own controls.
-        if (!focused || focused.tagName === 'BODY') return 'out of the page';
+        if (!focused || focused.tagName === 'BODY') return away;
         return focused.getAttribute('aria-label') || focused.textContent?.trim() || focused.tagName;
-      }),
+      }, outOfPage),
     );
   }
   return stops;

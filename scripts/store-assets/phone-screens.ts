@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { APIResponse, Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 
 import { bareAppQuery } from '../../src/preview/bare-app';
-import { pressBackAgainText } from '../../src/store-page/store-page-state';
+import { pressBackAgainText } from '../../src/theme/texts';
 import { appTextsCut, requireWhole, shopTextsCut, ShopAnswers, type Box } from '../picture-checks';
 
 /** A common phone's screen in CSS pixels, and its density: 1080 × 1920 pixels. */

@@ -13,7 +13,8 @@ import {
   sendLinkFromOtherApp,
   startAppWithLink,
 } from '../platform/browser-system.web';
-import { brandDeepGreen, brandGreen, white } from '../theme/brand';
+import { brandDeepGreen, brandGreen, ink, white } from '../theme/brand';
+import { appClosedText, openAgainLabel, systemBackLabel } from './frame-texts';
 import { offlineSwitchCaption, offlineSwitchHint, offlineSwitchPath } from './offline-switch';
 import { exampleShopLink, otherAppLinkButton, otherAppLinkLabel } from './other-app-link';
 import { deskPadding, linkRowHeight, phoneScale, phoneSize, switchAreaHeight } from './phone-fit';
@@ -51,7 +52,7 @@ export default function PhoneFrame({ children }: Props) {
         <View style={styles.navigationBar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={systemBackLabel}
             testID="system-back"
             // With the app closed there is nothing for it to do, so it takes no focus.
             disabled={closed}
@@ -85,7 +86,7 @@ function scaled(scale: number) {
 function ClosedScreen() {
   return (
     <View style={styles.closed} testID="closed-screen">
-      <Text style={styles.closedText}>The app was closed.</Text>
+      <Text style={styles.closedText}>{appClosedText}</Text>
       <Pressable
         accessibilityRole="button"
         testID="start-again"
@@ -93,7 +94,7 @@ function ClosedScreen() {
         onPress={() => window.location.reload()}
         style={styles.startAgain}
       >
-        <Text style={styles.startAgainLabel}>Open it again</Text>
+        <Text style={styles.startAgainLabel}>{openAgainLabel}</Text>
       </Pressable>
     </View>
   );
@@ -115,7 +116,14 @@ function OfflineSwitch() {
   const toggle = () => {
     const drop = !dropping;
     setDropping(drop);
-    void fetch(offlineSwitchPath, { method: 'POST', body: drop ? 'on' : 'off' });
+    // A throw the server did not take is shown undone, so the switch never says
+    // what the server does not do.
+    const undo = () => setDropping(!drop);
+    fetch(offlineSwitchPath, { method: 'POST', body: drop ? 'on' : 'off' })
+      .then((response) => {
+        if (!response.ok) undo();
+      })
+      .catch(undo);
   };
   // React Native Web presses a switch on Enter only; Space is a switch's own key too.
   const onKeyDown = (event: { key: string; repeat: boolean; preventDefault(): void }) => {
@@ -177,9 +185,12 @@ function OtherAppLink({ appClosed }: { appClosed: boolean }) {
   );
 }
 
+// The frame's own colours; its text is in the app's ink. The app's muted ink is
+// too light on the desk, so the hint has a darker one; white on the brand's
+// green is too faint for the closed screen's small label, so its button is the
+// deep green.
 const bezel = '#1B1F1C';
 const desk = '#E4E9E5';
-const ink = '#1D2A22';
 const hintInk = '#4A5A50';
 const trackOff = '#8A978F';
 const thumbSize = 20;
@@ -228,7 +239,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: brandGreen,
+    backgroundColor: brandDeepGreen,
   },
   startAgainLabel: { color: white, fontSize: 15, fontWeight: '600' },
   switchArea: { height: switchAreaHeight, paddingTop: 14, alignItems: 'center' },

@@ -6,12 +6,9 @@ import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-nat
 
 import { brandGreen, ink, mutedInk, paleGreen, white } from '../theme/brand';
 import { Button } from '../theme/paper';
+import { offlineMessage, offlineTitle, retryLabel } from '../theme/texts';
 import { moveAccessibilityFocus } from '../platform/assistive-tech';
 import { RefreshIcon, WifiOffIcon } from './icons';
-
-export const offlineTitle = 'No internet connection';
-export const offlineMessage = 'Please check your data or Wi-Fi and try again.';
-export const retryLabel = 'Try again';
 
 interface Props {
   onRetry: () => unknown;

@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { brandGreen } from '../theme/brand';
 import { ProgressBar } from '../theme/paper';
-
-/** What a screen reader calls the bar. */
-const pageProgressLabel = 'Loading page';
+import { pageProgressLabel } from '../theme/texts';
 
 interface Props {
   /** In percent. */

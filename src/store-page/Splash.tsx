@@ -3,14 +3,18 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { brandAmber, brandDeepGreen, brandLightGreen, softWhite, white } from '../theme/brand';
-import { splashSlogan, splashSubtitle, splashTitle } from './splash-texts';
+import {
+  brandAmber,
+  brandDeepGreen,
+  brandLightGreen,
+  softWhite,
+  splashLogoSize,
+  white,
+} from '../theme/brand';
+import { splashSlogan, splashSpinnerLabel, splashSubtitle, splashTitle } from '../theme/texts';
 import Spinner from './Spinner';
 
 const logo = require('../../assets/icon.png');
-
-/** What a screen reader calls the spinner. */
-const loadingLabel = 'Loading';
 
 const gradientColors = [brandLightGreen, brandDeepGreen] as const;
 const gradientStart = { x: 0.5, y: 0 };
@@ -37,7 +41,7 @@ export function Splash() {
       <Text style={styles.slogan}>{splashSlogan}</Text>
       <View style={styles.gap40} />
       <View style={styles.spinnerBox}>
-        <Spinner color={white} size={28} strokeWidth={3} label={loadingLabel} />
+        <Spinner color={white} size={28} strokeWidth={3} label={splashSpinnerLabel} />
       </View>
     </LinearGradient>
   );
@@ -50,12 +54,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoClip: {
-    width: 120,
-    height: 120,
+    width: splashLogoSize,
+    height: splashLogoSize,
     borderRadius: 32,
     overflow: 'hidden',
   },
-  logo: { width: 120, height: 120 },
+  logo: { width: splashLogoSize, height: splashLogoSize },
   title: {
     color: white,
     fontFamily: 'serif',

@@ -3,14 +3,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { brandDeepGreen, white } from '../theme/brand';
 import { useNotices } from '../notices/NoticeHost';
 import { hiddenFromAssistiveTech, moveAccessibilityFocus } from '../platform/assistive-tech';
 import { useBackPress } from '../platform/back-press';
 import StoreWebView from '../platform/web-view/StoreWebView';
 import OfflineView from './OfflineView';
+import PageFrame from './PageFrame';
 import PageProgressBar from './PageProgressBar';
 import SplashLayer from './SplashLayer';
 import { storePagePlatform } from './store-page-platform';
@@ -52,30 +50,23 @@ export default function StorePage() {
   if (!setUp || !controller) return null;
 
   return (
-    <View style={styles.frame}>
-      <SafeAreaView style={styles.safeArea}>
-        <View style={styles.layers}>
-          {/* Behind the splash and the offline screen the page is out of reach of
-              screen readers and focus. */}
-          <View
-            ref={webViewLayer}
-            style={styles.webView}
-            {...hiddenFromAssistiveTech(offline || showSplash)}
-          >
-            <StoreWebView controller={controller} />
-          </View>
-          {progress < 100 && !showSplash && !offline && <PageProgressBar progress={progress} />}
-          {offline && <OfflineView onRetry={state._retry} />}
-          <SplashLayer visible={showSplash} />
-        </View>
-      </SafeAreaView>
-    </View>
+    <PageFrame>
+      {/* Behind the splash and the offline screen the page is out of reach of
+          screen readers and focus. */}
+      <View
+        ref={webViewLayer}
+        style={styles.webView}
+        {...hiddenFromAssistiveTech(offline || showSplash)}
+      >
+        <StoreWebView controller={controller} />
+      </View>
+      {progress < 100 && !showSplash && !offline && <PageProgressBar progress={progress} />}
+      {offline && <OfflineView onRetry={state._retry} />}
+      <SplashLayer visible={showSplash} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: brandDeepGreen },
-  safeArea: { flex: 1 },
-  layers: { flex: 1, backgroundColor: white },
   webView: { flex: 1 },
 });

@@ -26,9 +26,6 @@ export const externalHosts: readonly string[] = [
 /** Starts the browser fallback extra of an Android intent link; its value runs to the next ";". */
 const intentFallbackKey = 'S.browser_fallback_url=';
 
-/** Shown when no app on the phone took a link meant for one. */
-export const couldNotOpenLinkText = 'Could not open this link';
-
 export type NavigationRoute =
   | { readonly action: 'proceed' }
   /** The address cannot be read; it is dropped without a word. */

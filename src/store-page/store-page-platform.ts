@@ -6,6 +6,7 @@ import { leaveApp } from '../platform/back-press';
 import { imageLibraryPicker } from '../platform/image-picker';
 import { incomingLinks } from '../platform/incoming-links';
 import { openInOtherApp } from '../platform/launcher';
+import { reportError } from '../platform/error-report';
 import { askShop } from '../platform/shop-check';
 import { nowMicros } from '../platform/wall-clock';
 import { WebViewController } from '../platform/web-view/controller';
@@ -35,6 +36,7 @@ export function storePagePlatform(notices: Notices): StorePagePlatform {
     nowMicros,
     askShop,
     foreground: appForeground,
+    reportError,
     ...(takesAppLinks() && { incomingLinks }),
   };
 }

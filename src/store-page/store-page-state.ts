@@ -13,10 +13,13 @@ import type {
   NavigationDecision,
   NavigationDelegate,
   NavigationRequest,
-  WebResourceError,
   WebViewController,
 } from '../platform/web-view/controller';
-import { couldNotOpenLinkText, outsideTarget, routeNavigation } from './link-routing';
+import { schemeOf } from '../platform/web-view/address-scheme';
+import { engineReading } from '../platform/web-view/engine-reading';
+import { webSchemes } from '../platform/web-view/url-schemes';
+import { couldNotOpenLinkText, pressBackAgainText } from '../theme/texts';
+import { outsideTarget, routeNavigation } from './link-routing';
 import { pickFiles } from './pick-files';
 import { QuietChecks } from './quiet-checks';
 import { shopLinkAddress } from './shop-link';
@@ -30,7 +33,6 @@ const splashHideProgress = 80;
 const noticeDisplayMs = 2000;
 /** A second back press this soon after the exit notice leaves the app. */
 const doubleBackPressMicros = 2_000_000;
-export const pressBackAgainText = 'Press back again to exit';
 
 /** What the page needs from the device, passed in so tests can stand in for it. */
 export interface StorePagePlatform {
@@ -49,6 +51,8 @@ export interface StorePagePlatform {
   askShop(url: string, signal: AbortSignal): Promise<void>;
   /** Whether the app is on screen. */
   foreground: AppForeground;
+  /** Tells the app's developers of a failure the page has dealt with. */
+  reportError(error: unknown): void;
   /** Links other apps open with this one; absent when the build takes none (SHOP_APP_LINKS). */
   incomingLinks?: IncomingLinks;
 }
@@ -58,6 +62,16 @@ export interface StorePageSnapshot {
   readonly progress: number;
   readonly showSplash: boolean;
   readonly offline: boolean;
+}
+
+/**
+ * `address` as the web engine reads it when that is a web page, told by its
+ * scheme as the link routing tells it; `undefined` when it is none.
+ */
+function webPageOf(address: string): string | undefined {
+  const read = engineReading(address);
+  const scheme = read === undefined ? undefined : schemeOf(read);
+  return scheme !== undefined && webSchemes.includes(scheme) ? read : undefined;
 }
 
 export class StorePageState {
@@ -83,8 +97,8 @@ export class StorePageState {
   setUp(): void {
     this._attached = true;
     const controller = this.platform.createController();
-    void controller.setJavaScriptMode('unrestricted');
-    void controller.setBackgroundColor(white);
+    controller.enableJavaScript();
+    controller.setBackgroundColor(white);
     const delegate: NavigationDelegate = {
       onPageStarted: this._onPageStarted,
       onPageFinished: this._onPageFinished,
@@ -93,14 +107,17 @@ export class StorePageState {
       onRenderProcessGone: this._onRenderProcessGone,
       onNavigationRequest: this._handleNavigation,
     };
-    void controller.setNavigationDelegate(delegate);
+    controller.setNavigationDelegate(delegate);
     const links = this.platform.incomingLinks;
     if (links) {
       this._endLinks = links.subscribe(this._onIncomingLink);
-      void this._loadFirstPage(controller, links);
-    } else void controller.loadRequest(this.platform.startUrl);
+      this._loadFirstPage(controller, links).catch(this._firstPageFailed);
+    } else {
+      // Its promise resolves at once; a start address it cannot load throws here.
+      void controller.loadRequest(this.platform.startUrl);
+    }
     this._controller = controller;
-    void controller.setOnShowFileSelector(this._pickFiles);
+    controller.setOnShowFileSelector(this._pickFiles);
     this._splashTimer = setTimeout(this._onSplashTimeout, splashTimeoutMs);
   }
 
@@ -157,8 +174,8 @@ export class StorePageState {
     this._hideSplash();
   };
 
-  private _onWebResourceError = (error: WebResourceError): void => {
-    if (!error.isForMainFrame) return;
+  // Only the page itself is reported: failed parts of a page change nothing.
+  private _onWebResourceError = (): void => {
     this._goOffline();
   };
 
@@ -196,13 +213,27 @@ export class StorePageState {
 
   // ---- offline screen ----
 
-  /** "Try again": reloads the page the web view was on, or the shop's start page. */
+  /**
+   * "Try again": reloads the web page the web view was on, or the shop's start
+   * page. Never rejects: when the reload cannot even be asked for, the offline
+   * screen comes back, so that the customer can try again, and the failure is
+   * reported.
+   */
   _retry = async (): Promise<void> => {
     this._leaveOfflineScreen();
-    const controller = this._requireController();
-    const current = await controller.currentUrl();
-    const address = current !== undefined && current.startsWith('http') ? current : undefined;
-    await controller.loadRequest(address ?? this.platform.startUrl);
+    try {
+      const controller = this._requireController();
+      const current = await controller.currentUrl();
+      const address = current === undefined ? undefined : webPageOf(current);
+      await controller.loadRequest(address ?? this.platform.startUrl);
+    } catch (error) {
+      if (this._attached) {
+        this._setState(() => {
+          this._offline = true;
+        });
+      }
+      this.platform.reportError(error);
+    }
   };
 
   private _leaveOfflineScreen(): void {
@@ -224,6 +255,14 @@ export class StorePageState {
     const address = link === undefined ? undefined : this._shopAddress(link);
     await controller.loadRequest(address ?? this.platform.startUrl);
   }
+
+  // A first page that cannot even be asked for shows what a first page that
+  // fails to load shows: the offline screen, whose "Try again" loads the start page.
+  private _firstPageFailed = (error: unknown): void => {
+    this._goOffline();
+    this._hideSplash();
+    this.platform.reportError(error);
+  };
 
   // A start link that has not come by the time the splash gives up never will:
   // the start page, rather than a blank screen.
@@ -284,8 +323,20 @@ export class StorePageState {
 
   // ---- back navigation ----
 
-  /** One system back press: a step back in the web history, else the exit notice or leaving. */
+  /**
+   * One system back press: a step back in the web history, else the exit notice
+   * or leaving. Never rejects: a step the web view or the system refuses leaves
+   * the page as it is, and is reported.
+   */
   _handleBack = async (): Promise<void> => {
+    try {
+      await this._stepBack();
+    } catch (error) {
+      this.platform.reportError(error);
+    }
+  };
+
+  private async _stepBack(): Promise<void> {
     const controller = this._requireController();
     if (await controller.canGoBack()) {
       await controller.goBack();
@@ -299,7 +350,7 @@ export class StorePageState {
       return;
     }
     await this.platform.leaveApp();
-  };
+  }
 
   // ---- file chooser ----
 

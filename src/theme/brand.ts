@@ -14,4 +14,5 @@ export const paleGreen = '#E7F6EC';
 export const ink = '#16261C';
 export const mutedInk = '#6A7F71';
 
-export const appTitle = "Quorella's Lumenbrae";
+/** The logo's side on both splashes, the system's and then the app's, so it does not jump. */
+export const splashLogoSize = 120;

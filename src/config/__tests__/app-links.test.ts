@@ -1,30 +1,9 @@
 // SHOP_APP_LINKS, read when the app is built: shop links from other apps open in
 // the app only when it is 1. The config is read as `expo config` (and so EAS CLI
 // and prebuild) reads it.
-import { execFile } from 'node:child_process';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
+import { expoConfig, type PublicConfig } from '../../../test-support/expo-config';
 
-const projectRoot = join(__dirname, '..', '..', '..');
 const appLinksPlugin = './plugins/shop-app-links';
-
-interface PublicConfig {
-  plugins: (string | [string, unknown])[];
-  extra: { startUrl: string; appLinks: boolean };
-}
-
-async function expoConfig(env: Record<string, string>): Promise<PublicConfig> {
-  const inherited = { ...process.env };
-  for (const name of ['SHOP_APP_LINKS', 'SHOP_HOST', 'SHOP_LOOPBACK_HTTP', 'EAS_BUILD']) {
-    delete inherited[name];
-  }
-  const { stdout } = await promisify(execFile)(
-    'npx',
-    ['expo', 'config', '--type', 'public', '--json'],
-    { cwd: projectRoot, env: { ...inherited, ...env } },
-  );
-  return JSON.parse(stdout) as PublicConfig;
-}
 
 const linkFilterOf = (config: PublicConfig) =>
   config.plugins.filter((plugin) => Array.isArray(plugin) && plugin[0] === appLinksPlugin);

@@ -1,14 +1,13 @@
 // The EAS build profiles in eas.json, read the way EAS CLI reads them, and the
 // app's refusal to build on an EAS builder without a shop.
-import { execFile } from 'node:child_process';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 import { version } from '../../../package.json';
 import { isEasBuild, shopHostFromEnv } from '../build-env';
 import { defaultShopHost } from '../shop-host';
+import { expoConfig } from '../../../test-support/expo-config';
 
 const projectRoot = join(__dirname, '..', '..', '..');
 const easJson = () => EasJsonAccessor.fromProjectPath(projectRoot);
@@ -81,11 +80,6 @@ describe('SHOP_HOST in a build', () => {
 });
 
 describe('the app config under each build profile', () => {
-  const expoConfig = (env: Record<string, string>) =>
-    promisify(execFile)('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      cwd: projectRoot,
-      env: { ...withoutBuildSettings(process.env), ...env },
-    });
   const profileEnv = async (name: string) =>
     (await EasJsonUtils.getBuildProfileAsync(easJson(), Platform.ANDROID, name)).env ?? {};
 
@@ -111,19 +105,13 @@ describe('the app config under each build profile', () => {
   );
 
   it('builds on the EAS builder with SHOP_HOST, with the version from package.json', async () => {
-    const { stdout } = await expoConfig({
+    const config = await expoConfig({
       ...(await profileEnv('production')),
       EAS_BUILD: 'true',
       EAS_BUILD_PROFILE: 'production',
       SHOP_HOST: 'shop.example',
     });
-    const config = JSON.parse(stdout);
     expect(config.version).toBe(version);
     expect(config.extra.startUrl).toBe('https://shop.example/?app=1');
   }, 60_000);
 });
-
-function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const { SHOP_HOST: _host, EAS_BUILD: _eas, EAS_BUILD_PROFILE: _profile, ...rest } = env;
-  return rest;
-}

@@ -1,26 +1,9 @@
 // The EAS project and its owner, which EAS CLI reads from the app's config: set
 // from the environment, since `eas init` cannot write them into app.config.ts.
-import { execFile } from 'node:child_process';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
-
 import { EasProjectError, easProjectFromEnv } from '../eas-project';
+import { expoConfig } from '../../../test-support/expo-config';
 
-const projectRoot = join(__dirname, '..', '..', '..');
 const id = '0f1e2d3c-4b5a-4978-8a9b-0c1d2e3f4a5b';
-
-/** The app's config as `expo config` (and so EAS CLI) reads it, under `env`. */
-async function expoConfig(env: Record<string, string>) {
-  const inherited = { ...process.env };
-  for (const name of ['EAS_PROJECT_ID', 'EAS_BUILD_PROJECT_ID', 'EAS_OWNER'])
-    delete inherited[name];
-  const { stdout } = await promisify(execFile)(
-    'npx',
-    ['expo', 'config', '--type', 'public', '--json'],
-    { cwd: projectRoot, env: { ...inherited, ...env } },
-  );
-  return JSON.parse(stdout) as { owner?: string; extra: { startUrl: string; eas?: object } };
-}
 
 describe('the app config', () => {
   it.each([

@@ -1,12 +1,11 @@
-import { execFile } from 'node:child_process';
 import { URL } from 'node:url';
-import { promisify } from 'node:util';
 
 import * as fc from 'fast-check';
 
 import { routeNavigation } from '../../store-page/link-routing';
 import { parseUri } from '../../store-page/uri';
 import { defaultShopHost, parseShopHost, startUrlFor } from '../shop-host';
+import { expoConfig } from '../../../test-support/expo-config';
 
 const label63 = 'a'.repeat(63);
 // 253 characters, the most a name may have.
@@ -167,18 +166,13 @@ describe('SHOP_HOST', () => {
 });
 
 describe('the build', () => {
-  const expoConfig = (shopHost: string) =>
-    promisify(execFile)('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      env: { ...process.env, SHOP_HOST: shopHost },
-    });
-
   it('bakes the start address into the app', async () => {
-    const { stdout } = await expoConfig('shop.example');
-    expect(JSON.parse(stdout).extra.startUrl).toBe('https://shop.example/?app=1');
+    const config = await expoConfig({ SHOP_HOST: 'shop.example' });
+    expect(config.extra.startUrl).toBe('https://shop.example/?app=1');
   }, 60_000);
 
   it('stops on a bad SHOP_HOST with the reason', async () => {
-    await expect(expoConfig('https://shop.example/')).rejects.toMatchObject({
+    await expect(expoConfig({ SHOP_HOST: 'https://shop.example/' })).rejects.toMatchObject({
       stderr: expect.stringContaining('SHOP_HOST must be a bare host name'),
     });
   }, 60_000);

@@ -8,8 +8,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { QuorellasApp } from '../../main';
 import { webViewMock } from '../../../test-support/web-view-mock';
+import { startUrl } from '../../../test-support/start-url';
 
-const startUrl = 'https://shop.example/?app=1';
 const productLink = 'https://shop.example/products/mossline.html';
 
 const extra = Constants.expoConfig!.extra!;

@@ -1,3 +1,8 @@
+// The shop's web view on the phone: the library's WebView, drawn from the
+// controller's settings and reporting to the page's handlers through it. Each
+// navigation of the page itself is put to the page's policy; the app's own loads
+// and its answers to the engine's file choosers go to the library's native view
+// as commands.
 import { forwardRef, memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ComponentProps, ComponentRef, RefObject } from 'react';
 import { StyleSheet, type NativeSyntheticEvent } from 'react-native';
@@ -12,6 +17,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { onBackInFront } from '../app-foreground';
+import { reportError } from '../error-report';
 import { chooserAnswer, chooserParamsOf } from './chooser-answer';
 import type { WebViewController } from './controller';
 import { routeFrameNavigation } from './frame-navigation';
@@ -72,16 +78,16 @@ function StoreWebView({ controller }: Props) {
   // waits for one answer, and reads the chosen files itself. A picker lost
   // behind the app is answered with nothing, so the page's next chooser opens.
   const onFileChooserRequest = useCallback(
-    async ({ nativeEvent }: NativeSyntheticEvent<WebViewFileChooserRequestEvent>) => {
+    ({ nativeEvent }: NativeSyntheticEvent<WebViewFileChooserRequestEvent>) => {
       const node = nativeRef.current;
-      const uris = await chooserAnswer(
-        controller.fileChooser,
-        chooserParamsOf(nativeEvent),
-        onBackInFront,
-      );
-      // A view that has gone answered its engine itself; its replacement never asked.
-      if (!node || nativeRef.current !== node || deadNode.current === node) return;
-      NativeCommands.answerFileChooser(node, nativeEvent.requestId, uris.join('\n'));
+      chooserAnswer(controller.fileChooser, chooserParamsOf(nativeEvent), onBackInFront)
+        .then((uris) => {
+          // A view that has gone answered its engine itself; its replacement never asked.
+          if (!node || nativeRef.current !== node || deadNode.current === node) return;
+          NativeCommands.answerFileChooser(node, nativeEvent.requestId, uris.join('\n'));
+        })
+        // An answer the view refuses leaves nothing to do but tell the developers.
+        .catch(reportError);
     },
     [controller],
   );
@@ -143,7 +149,7 @@ function StoreWebView({ controller }: Props) {
   // The library reports only main-frame failures here; failed parts of a page
   // never reach the app.
   const onError = useCallback(() => {
-    controller.delegate.onWebResourceError?.({ isForMainFrame: true });
+    controller.delegate.onWebResourceError?.();
   }, [controller]);
 
   const onShouldStartLoadWithRequest = useCallback(

@@ -1,3 +1,5 @@
+// The shop's web view in the browser preview: an iframe that a bridge watches
+// and drives as the phone's web view would be, bound to the same controller.
 import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { WebViewController } from './controller';

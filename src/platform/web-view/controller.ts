@@ -19,11 +19,6 @@ export interface NavigationRequest {
   url: string;
 }
 
-export interface WebResourceError {
-  /** True when the failed request was for the page itself, not for a part of it. */
-  isForMainFrame: boolean;
-}
-
 /** The page's handlers for what the web view reports. */
 export interface NavigationDelegate {
   /** Asked about every main-frame navigation a page starts; must answer at once. */
@@ -32,7 +27,8 @@ export interface NavigationDelegate {
   onPageFinished?: (url: string) => void;
   /** Load progress of the current page, in whole percent (0..100). */
   onProgress?: (percent: number) => void;
-  onWebResourceError?: (error: WebResourceError) => void;
+  /** The page itself could not be loaded; failed parts of a page are not reported. */
+  onWebResourceError?: () => void;
   /** The view's renderer died: the view shows nothing more, and a new, empty one took its place. */
   onRenderProcessGone?: () => void;
 }
@@ -49,8 +45,6 @@ export interface FileChooserParams {
 
 /** Answers a page's file chooser with complete URI texts; an empty list means nothing was chosen. */
 export type FileChooserHook = (params: FileChooserParams) => Promise<string[]>;
-
-export type JavaScriptMode = 'unrestricted' | 'disabled';
 
 /** What the controller needs of a bound view. */
 export interface WebViewHandle {
@@ -92,25 +86,30 @@ export class WebViewController {
 
   // ---- the page's side ----
 
-  async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    this._update({ javaScriptEnabled: mode === 'unrestricted' });
+  // The settings take effect at once: the bound view (or the first one made)
+  // draws from them.
+
+  /** Lets the shop's pages run scripts; a new controller's view runs none. */
+  enableJavaScript(): void {
+    this._update({ javaScriptEnabled: true });
   }
 
-  async setBackgroundColor(color: string): Promise<void> {
+  setBackgroundColor(color: string): void {
     this._update({ backgroundColor: color });
   }
 
-  async setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
+  setNavigationDelegate(delegate: NavigationDelegate): void {
     this._delegate = delegate;
   }
 
-  async setOnShowFileSelector(hook: FileChooserHook): Promise<void> {
+  setOnShowFileSelector(hook: FileChooserHook): void {
     this._fileChooser = hook;
   }
 
   /**
-   * Loads `uri` with GET and no extra headers; resolves once the view has taken the
-   * request on. Throws at the call itself for an address without a scheme.
+   * Loads `uri` with GET and no extra headers. Resolves at once: the bound view
+   * has been handed the request, or, with no view bound, it waits to be carried
+   * out when one binds. Throws at the call itself for an address without a scheme.
    */
   loadRequest(uri: string): Promise<void> {
     if (schemeOf(uri) === undefined) {

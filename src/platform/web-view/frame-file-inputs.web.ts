@@ -6,6 +6,7 @@
 // fires `input` and `change` as after the browser's own dialog. Nothing runs
 // in the page: the app reaches into its document from outside.
 import { takeFile } from '../browser-files.web';
+import { reportError } from '../error-report';
 import { pathOfFileUri } from '../file-uri';
 import { chooserAnswer } from './chooser-answer';
 import type { FileChooserHook } from './controller';
@@ -36,7 +37,7 @@ export class FrameFileInputs {
       // `click()` is the page acting alone, and for a spent tap the browser would
       // refuse the app's dialog and leave its chooser waiting.
       if (!event.isTrusted || !frameWindow.navigator.userActivation.isActive) return;
-      void this._choose(input, frameWindow);
+      this._choose(input, frameWindow).catch(reportError);
     });
     const inputs = frameWindow.HTMLInputElement.prototype;
     const showPicker = inputs.showPicker;
@@ -47,7 +48,7 @@ export class FrameFileInputs {
       if (!frameWindow.navigator.userActivation.isActive) {
         throw new frameWindow.DOMException('showPicker() needs a tap', 'NotAllowedError');
       }
-      void self._choose(this, frameWindow);
+      self._choose(this, frameWindow).catch(reportError);
     };
   }
 

@@ -224,7 +224,7 @@ export class IframeBridge implements WebViewHandle {
     const document = frameDocument(this._frame);
     if (!document && sameOrigin(url)) {
       // A page of this origin that the app may not look into is the browser's error page.
-      this._controller.delegate.onWebResourceError?.({ isForMainFrame: true });
+      this._controller.delegate.onWebResourceError?.();
     } else {
       this._report(loadStages.finished);
     }

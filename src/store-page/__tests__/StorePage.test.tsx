@@ -6,6 +6,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuorellasApp } from '../../main';
 import { webViewMock } from '../../../test-support/web-view-mock';
+import { startUrl } from '../../../test-support/start-url';
+import {
+  offlineMessage,
+  offlineTitle,
+  retryLabel,
+  splashSlogan,
+  splashSubtitle,
+  splashTitle,
+} from '../../theme/texts';
 
 // Which parts of the screen each commit rendered, by the names below.
 const rendered: string[] = [];
@@ -34,8 +43,6 @@ jest.mock('../../theme/paper', () => {
     ProgressBar: (props: object) => profiled('progress bar', <actual.ProgressBar {...props} />),
   };
 });
-
-const startUrl = 'https://shop.example/?app=1';
 
 async function startApp() {
   webViewMock.reset();
@@ -70,9 +77,9 @@ describe('start', () => {
   it('loads the start address and shows the splash over the web view', async () => {
     await startApp();
     expect(webViewMock.current().source).toEqual({ uri: startUrl });
-    expect(screen.getByText("Quorella's")).toBeOnTheScreen();
-    expect(screen.getByText('NOVAGLINT & LUMENBRAE')).toBeOnTheScreen();
-    expect(screen.getByText('Zephrine')).toBeOnTheScreen();
+    expect(screen.getByText(splashTitle)).toBeOnTheScreen();
+    expect(screen.getByText(splashSubtitle)).toBeOnTheScreen();
+    expect(screen.getByText(splashSlogan)).toBeOnTheScreen();
     expect(splashLayer().props.pointerEvents).toBe('auto');
     expect(progressBar()).toBeNull();
   });
@@ -120,10 +127,10 @@ describe('offline screen', () => {
   it('covers the web view on a failed load and goes when a page starts', async () => {
     const page = await startApp();
     await page.failed();
-    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
-    expect(screen.getByText('Please check your data or Wi-Fi and try again.')).toBeOnTheScreen();
+    expect(screen.getByText(offlineTitle)).toBeOnTheScreen();
+    expect(screen.getByText(offlineMessage)).toBeOnTheScreen();
     await page.started('https://shop.example/other');
-    expect(screen.queryByText('No internet connection')).toBeNull();
+    expect(screen.queryByText(offlineTitle)).toBeNull();
   });
 
   it('reloads the failed page on each press of "Try again"', async () => {
@@ -132,8 +139,8 @@ describe('offline screen', () => {
     await page.finished();
     for (let press = 1; press <= 3; press++) {
       await page.failed();
-      await fireEvent.press(screen.getByText('Try again'));
-      expect(screen.queryByText('No internet connection')).toBeNull();
+      await fireEvent.press(screen.getByText(retryLabel));
+      expect(screen.queryByText(offlineTitle)).toBeNull();
       await act(async () => {});
       expect(webViewMock.loads).toHaveLength(press);
     }

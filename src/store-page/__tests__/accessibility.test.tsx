@@ -10,6 +10,17 @@ import { openInOtherApp } from '../../platform/launcher';
 import { white } from '../../theme/brand';
 import { shopChecks } from '../../../test-support/quiet-check-fakes';
 import { webViewMock } from '../../../test-support/web-view-mock';
+import { startUrl } from '../../../test-support/start-url';
+import {
+  couldNotOpenLinkText,
+  offlineTitle,
+  pageProgressLabel,
+  pressBackAgainText,
+  retryLabel,
+  splashSpinnerLabel,
+  splashSubtitle,
+  splashTitle,
+} from '../../theme/texts';
 
 // Tests run as iOS, whose BackHandler ignores everything; the page lives on Android.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -17,7 +28,6 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 jest.mock('../../platform/launcher', () => ({ openInOtherApp: jest.fn() }));
 
-const startUrl = 'https://shop.example/?app=1';
 const all = { includeHiddenElements: true };
 
 async function startApp() {
@@ -32,9 +42,9 @@ async function startApp() {
   };
 }
 
-const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const spinner = () => screen.queryByRole('progressbar', { name: splashSpinnerLabel });
 const webView = () => screen.queryByTestId('web-view');
-const retryButton = () => screen.getByRole('button', { name: 'Try again' });
+const retryButton = () => screen.getByRole('button', { name: retryLabel });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -42,7 +52,7 @@ afterEach(() => jest.useRealTimers());
 describe('the splash', () => {
   it('is read, with its spinner named, while it shows, and leaves the screen reader as its fade starts', async () => {
     const page = await startApp();
-    expect(screen.getByText("Quorella's")).toBeOnTheScreen();
+    expect(screen.getByText(splashTitle)).toBeOnTheScreen();
     expect(spinner()).toBeOnTheScreen();
     // The shop loading behind it is out of reach, however far it has come.
     await page.started(startUrl);
@@ -52,8 +62,8 @@ describe('the splash', () => {
     await page.finished();
     // Still drawn and fading, but out of reach at once.
     expect(screen.getByTestId('splash-layer', all)).toBeOnTheScreen();
-    expect(screen.queryByText("Quorella's")).toBeNull();
-    expect(screen.queryByText('NOVAGLINT & LUMENBRAE')).toBeNull();
+    expect(screen.queryByText(splashTitle)).toBeNull();
+    expect(screen.queryByText(splashSubtitle)).toBeNull();
     expect(spinner()).toBeNull();
     expect(webView()).toBeOnTheScreen();
   });
@@ -84,9 +94,9 @@ describe('the progress bar', () => {
         } as never),
       );
     await progress(40);
-    expect(screen.getByRole('progressbar', { name: 'Loading page' })).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: pageProgressLabel })).toBeOnTheScreen();
     await progress(100);
-    expect(screen.queryByRole('progressbar', { name: 'Loading page' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: pageProgressLabel })).toBeNull();
   });
 });
 
@@ -106,14 +116,14 @@ describe('the offline screen', () => {
 
     expect(webView()).toBeNull();
     expect(screen.getByTestId('web-view', all)).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'No internet connection' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: offlineTitle })).toBeOnTheScreen();
     expect(retryButton()).toBeOnTheScreen();
     expect(screen.queryByTestId('offline-icon')).toBeNull();
     expect(screen.getByTestId('offline-icon', all)).toBeOnTheScreen();
 
     await fireEvent.press(retryButton());
     await page.started(startUrl);
-    expect(screen.queryByRole('heading', { name: 'No internet connection' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: offlineTitle })).toBeNull();
     expect(webView()).toBeOnTheScreen();
   });
 
@@ -131,32 +141,25 @@ describe('the offline screen', () => {
     }
   });
 
-  it('hands the screen reader on to the shop after "Try again"', async () => {
-    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    const page = await startApp();
-    await page.failed();
-    await act(() => jest.advanceTimersByTime(300));
-    await fireEvent.press(retryButton());
-    await act(() => jest.advanceTimersByTime(300));
-
-    expect(focus).toHaveBeenCalledTimes(2);
-    const [target, event] = focus.mock.lastCall!;
-    expect(isViewOf(target, screen.getByTestId('web-view').parent!)).toBe(true);
-    expect(event).toBe('focus');
-  });
-
-  it('hands the screen reader on to the shop when the shop comes back by itself', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['after "Try again"', () => fireEvent.press(retryButton())],
+    [
+      'when the shop comes back by itself',
+      async () => {
+        await act(() => jest.advanceTimersByTimeAsync(2000));
+        await act(() => shopChecks.latest().answer());
+      },
+    ],
+  ])('hands the screen reader on to the shop %s', async (_, endOffline) => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     shopChecks.reset();
     const page = await startApp();
     await page.failed();
-    await act(() => jest.advanceTimersByTimeAsync(2000));
-    await act(async () => {
-      shopChecks.latest().answer();
-      await jest.advanceTimersByTimeAsync(300);
-    });
+    await act(() => jest.advanceTimersByTime(300));
+    await endOffline();
+    await act(() => jest.advanceTimersByTimeAsync(300));
 
-    expect(screen.queryByRole('heading', { name: 'No internet connection' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: offlineTitle })).toBeNull();
     expect(focus).toHaveBeenCalledTimes(2);
     const [target, event] = focus.mock.lastCall!;
     expect(isViewOf(target, screen.getByTestId('web-view').parent!)).toBe(true);
@@ -192,12 +195,9 @@ function liveRegion(node: TestInstance): string | undefined {
 
 describe('notices', () => {
   it.each([
+    [pressBackAgainText, () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'))],
     [
-      'Press back again to exit',
-      () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress')),
-    ],
-    [
-      'Could not open this link',
+      couldNotOpenLinkText,
       () =>
         act(async () => {
           jest.mocked(openInOtherApp).mockRejectedValue(new Error('no app'));

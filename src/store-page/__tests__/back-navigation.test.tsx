@@ -4,13 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { QuorellasApp } from '../../main';
 import { webViewMock } from '../../../test-support/web-view-mock';
+import { pressBackAgainText } from '../../theme/texts';
 
 // Tests run as iOS, whose BackHandler ignores everything; the page lives on Android.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const pressBackAgain = 'Press back again to exit';
 const shopPage = 'https://shop.example/lamps';
 
 type Outcome = 'step' | 'notice' | 'leave';
@@ -38,7 +38,7 @@ async function play(steps: Step[]): Promise<Outcome[][]> {
         ...Array<Outcome>(webViewMock.backSteps - before.steps).fill('step'),
         ...Array<Outcome>(leave.mock.calls.length - before.leaves).fill('leave'),
       ];
-      if (burst.length < step.press && screen.queryByText(pressBackAgain)) burst.push('notice');
+      if (burst.length < step.press && screen.queryByText(pressBackAgainText)) burst.push('notice');
       outcomes.push(burst.sort());
     } else if ('waitMs' in step) {
       await act(async () => {

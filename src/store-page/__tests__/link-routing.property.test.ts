@@ -10,6 +10,7 @@ import { externalHosts, outsideTarget, routeNavigation } from '../link-routing';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
 import { disguisedLink } from '../../../test-support/disguised-links';
 import * as reference from '../../../test-support/reference-routing';
+import { startUrl } from '../../../test-support/start-url';
 
 type Outcome = 'takes' | 'refuses' | 'fails';
 
@@ -20,7 +21,7 @@ function setUpPage() {
   const handedOver: string[] = [];
   const notices: string[] = [];
   const platform: Partial<StorePagePlatform> = {
-    startUrl: 'https://shop.example/?app=1',
+    startUrl,
     createController: () => controller,
     notices: { hideCurrent: () => {}, show: ({ message }) => notices.push(message) },
     openInOtherApp: async (url) => {
@@ -171,15 +172,13 @@ const address = fc
       `${query === undefined ? '' : `?${query}`}${fragment === undefined ? '' : `#${fragment}`}`,
   );
 
-/** One character put in, taken out or replaced somewhere in `text`. */
-const mutated = (text: fc.Arbitrary<string>) =>
+/** One character (or one of `pieces`) put in, taken out or replaced somewhere in `text`. */
+const mutated = (
+  text: fc.Arbitrary<string>,
+  pieces: fc.Arbitrary<string> = fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+) =>
   fc
-    .tuple(
-      text,
-      fc.nat(),
-      fc.constantFrom('insert', 'delete', 'replace'),
-      fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
-    )
+    .tuple(text, fc.nat(), fc.constantFrom('insert', 'delete', 'replace'), pieces)
     .map(([value, at, how, char]) => {
       const i = value.length === 0 ? 0 : at % value.length;
       if (how === 'insert') return value.slice(0, i) + char + value.slice(i);
@@ -366,6 +365,11 @@ describe('the same decisions as the reference reading', () => {
       { maxLength: 12 },
     )
     .map((pieces) => pieces.join(''));
+  // IPv6 hosts as written, and with a group, a colon or an IPv4 tail put in, taken out or changed.
+  const ipv6Hosts = fc.oneof(
+    fc.ipV6(),
+    mutated(fc.ipV6(), fc.constantFrom(':', '::', '0:', 'ffff:', '12345', '1.2.3.4', '1.2.3.256')),
+  );
 
   /** What comes of `url`: the route, and for another app what it is given, or that it cannot be. */
   function outcome(route: ReturnType<typeof routeNavigation>, target: (uri: never) => unknown) {
@@ -392,6 +396,12 @@ describe('the same decisions as the reference reading', () => {
           ([authority, path]) =>
             `intent://x#Intent;${fallback}${encodeURIComponent(`https://${authority}/${path}`)};end`,
         ),
+    ],
+    [
+      'fallbacks to IPv6 hosts, valid or nearly',
+      ipv6Hosts.map(
+        (host) => `intent://x#Intent;${fallback}${encodeURIComponent(`https://[${host}]/`)};end`,
+      ),
     ],
   ])('%s', (_name, addresses) => {
     fc.assert(

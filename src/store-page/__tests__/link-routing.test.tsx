@@ -6,11 +6,12 @@ import { openInOtherApp } from '../../platform/launcher';
 import { WebViewController } from '../../platform/web-view/controller';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
 import { webViewMock } from '../../../test-support/web-view-mock';
+import { startUrl } from '../../../test-support/start-url';
+import { couldNotOpenLinkText } from '../../theme/texts';
 
 jest.mock('../../platform/launcher', () => ({ openInOtherApp: jest.fn() }));
 
 const launcher = jest.mocked(openInOtherApp);
-const couldNotOpen = 'Could not open this link';
 
 type Outcome = 'takes' | 'refuses' | 'fails';
 const answers: Record<Outcome, () => Promise<boolean>> = {
@@ -277,7 +278,7 @@ describe.each<Outcome>(['takes', 'refuses', 'fails'])(
       expect(launcher.mock.calls).toEqual(handedOver === undefined ? [] : [[handedOver]]);
       const noticeDue =
         unreadableFallback === true || (handedOver !== undefined && outcome !== 'takes');
-      expect(screen.queryAllByText(couldNotOpen)).toHaveLength(noticeDue ? 1 : 0);
+      expect(screen.queryAllByText(couldNotOpenLinkText)).toHaveLength(noticeDue ? 1 : 0);
       // The app itself loads nothing: the web view stays where it is or goes on its own.
       expect(webViewMock.loads).toEqual([]);
     });
@@ -293,7 +294,7 @@ describe('navigations that never reach the routing', () => {
     async (address) => {
       expect(await navigate(address, { isTopFrame: false })).toBe(true);
       expect(launcher).not.toHaveBeenCalled();
-      expect(screen.queryByText(couldNotOpen)).toBeNull();
+      expect(screen.queryByText(couldNotOpenLinkText)).toBeNull();
     },
   );
 });
@@ -324,7 +325,7 @@ describe('hand-overs in flight', () => {
     expect(await navigate('https://facebook.com/quorella')).toBe(false);
     expect(await navigate('https://shop.example/cart')).toBe(true);
     await act(async () => answer(false));
-    expect(screen.getByText(couldNotOpen)).toBeOnTheScreen();
+    expect(screen.getByText(couldNotOpenLinkText)).toBeOnTheScreen();
   });
 
   it('makes two hand-overs and two notices for two failing taps on one link', async () => {
@@ -339,7 +340,7 @@ describe('hand-overs in flight', () => {
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
-    expect(screen.getByText(couldNotOpen)).toBeOnTheScreen();
+    expect(screen.getByText(couldNotOpenLinkText)).toBeOnTheScreen();
   });
 });
 
@@ -349,7 +350,7 @@ describe('a page that has left the screen', () => {
     const notices = { hideCurrent: jest.fn(), show: jest.fn() };
     let answer: (taken: boolean) => void = () => {};
     const platform: Partial<StorePagePlatform> = {
-      startUrl: 'https://shop.example/?app=1',
+      startUrl,
       createController: () => controller,
       notices,
       openInOtherApp: () => new Promise((resolve) => (answer = resolve)),

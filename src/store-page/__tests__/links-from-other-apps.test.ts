@@ -4,10 +4,11 @@ import { WebViewController } from '../../platform/web-view/controller';
 import type { NavigationDelegate } from '../../platform/web-view/controller';
 import type { IncomingLinks } from '../../platform/incoming-links';
 import type { Notices } from '../../notices/notice-queue';
-import { pressBackAgainText, StorePageState, type StorePagePlatform } from '../store-page-state';
+import { pressBackAgainText } from '../../theme/texts';
+import { StorePageState, type StorePagePlatform } from '../store-page-state';
 import { appForeground, askShop } from '../../../test-support/quiet-check-fakes';
+import { startUrl } from '../../../test-support/start-url';
 
-const startUrl = 'https://shop.example/?app=1';
 const productLink = 'https://shop.example/products/mossline.html';
 const foreignLink = 'https://elsewhere.example/products/mossline.html';
 
@@ -28,6 +29,7 @@ function otherApps(initial: Promise<string | undefined> = Promise.resolve(undefi
 function setUpPage(links?: IncomingLinks) {
   const controller = new WebViewController();
   const shown: string[] = [];
+  const reported: unknown[] = [];
   const notices = { hideCurrent: () => {}, show: ({ message }) => shown.push(message) } as Notices;
   const platform = {
     startUrl,
@@ -37,6 +39,7 @@ function setUpPage(links?: IncomingLinks) {
     notices,
     nowMicros: () => Date.now() * 1000,
     incomingLinks: links,
+    reportError: (error) => reported.push(error),
   } as Partial<StorePagePlatform>;
   const page = new StorePageState(platform as StorePagePlatform);
   page.setUp();
@@ -46,7 +49,7 @@ function setUpPage(links?: IncomingLinks) {
   const bindView = () =>
     controller.bindView({ loadUrl: (url) => loads.push(url), goBack: () => {} });
   const firstPage = () => controller.config.source?.uri;
-  return { page, controller, web, loads, bindView, firstPage, shown };
+  return { page, controller, web, loads, bindView, firstPage, shown, reported };
 }
 
 /** Lets the adapter's answers and the page's waits run. */
@@ -108,6 +111,21 @@ describe('a cold start with a link', () => {
     expect(loads).toEqual([]);
   });
 
+  it('shows the offline screen, whose "Try again" loads the start page, when the linked page cannot be asked for', async () => {
+    const refusal = new Error('view gone');
+    jest.spyOn(WebViewController.prototype, 'loadRequest').mockImplementationOnce(() => {
+      throw refusal;
+    });
+    const { page, firstPage, reported } = setUpPage(otherApps(Promise.resolve(productLink)).links);
+    await settle();
+    expect(page.getSnapshot()).toEqual({ progress: 0, showSplash: false, offline: true });
+    expect(reported).toEqual([refusal]);
+
+    await page._retry();
+    expect(page._offline).toBe(false);
+    expect(firstPage()).toBe(startUrl);
+  });
+
   it('gives the exit notice on back from the linked page, as from the start page', async () => {
     const { page, shown } = setUpPage(otherApps(Promise.resolve(productLink)).links);
     await settle();
@@ -148,7 +166,7 @@ describe('a link while the app runs', () => {
   it('on the offline screen, loads the link as "Try again" loads a page', async () => {
     const { page, web, send, loads } = await runningPage();
     web.onProgress(60);
-    web.onWebResourceError({ isForMainFrame: true });
+    web.onWebResourceError();
     send(foreignLink);
     expect(page._offline).toBe(true);
     send(productLink);

@@ -5,12 +5,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { QuorellasApp } from '../../main';
 import { openInOtherApp } from '../../platform/launcher';
 import { webViewMock } from '../../../test-support/web-view-mock';
+import { startUrl } from '../../../test-support/start-url';
+import { couldNotOpenLinkText } from '../../theme/texts';
 
 jest.mock('../../platform/launcher', () => ({ openInOtherApp: jest.fn() }));
 
 const launcher = jest.mocked(openInOtherApp);
-const startUrl = 'https://shop.example/?app=1';
-const couldNotOpen = 'Could not open this link';
 
 async function startApp(taken = true) {
   launcher.mockResolvedValue(taken);
@@ -93,7 +93,7 @@ describe('a new window', () => {
     expect(launcher.mock.calls).toEqual(
       typeof outcome === 'object' && 'handedOver' in outcome ? [[outcome.handedOver]] : [],
     );
-    expect(screen.queryByText(couldNotOpen)).toBeNull();
+    expect(screen.queryByText(couldNotOpenLinkText)).toBeNull();
     // The shop's view stays the one it was, on its page.
     expect(webViewMock.mounts).toBe(1);
     expect(webViewMock.current().source).toEqual({ uri: startUrl });
@@ -102,7 +102,7 @@ describe('a new window', () => {
   it('shows the notice when no app takes its address, and loads nothing', async () => {
     await startApp(false);
     await openWindow('https://wa.me/4930123456');
-    expect(screen.getByText(couldNotOpen)).toBeOnTheScreen();
+    expect(screen.getByText(couldNotOpenLinkText)).toBeOnTheScreen();
     expect(webViewMock.loads).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import {
   type FileChooserParams,
 } from '../../platform/web-view/controller';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
+import { startUrl } from '../../../test-support/start-url';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-file-system', () => ({
@@ -33,7 +34,7 @@ const cachedPhoto = `${copies}3f2a.jpeg`;
 /** A page on the real controller, with only the device parts the chooser needs. */
 function pageWith(imagePicker: ImagePicker, controller = new WebViewController()): StorePageState {
   const platform: Partial<StorePagePlatform> = {
-    startUrl: 'https://shop.example/?app=1',
+    startUrl,
     createController: () => controller,
     imagePicker,
   };

@@ -7,10 +7,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QuorellasApp } from '../../main';
 import { appForeground, shopChecks } from '../../../test-support/quiet-check-fakes';
 import { webViewMock } from '../../../test-support/web-view-mock';
+import { startUrl } from '../../../test-support/start-url';
+import { offlineTitle, retryLabel } from '../../theme/texts';
 
-const startUrl = 'https://shop.example/?app=1';
 const cartUrl = 'https://shop.example/cart';
-const offlineTitle = 'No internet connection';
 
 const web = () => webViewMock.current();
 const started = (url: string) =>
@@ -232,7 +232,7 @@ describe('"Try again"', () => {
     await elapse(4000);
     const dropped = shopChecks.latest();
 
-    await fireEvent.press(screen.getByText('Try again'));
+    await fireEvent.press(screen.getByText(retryLabel));
     await act(async () => {});
     expect(screen.queryByText(offlineTitle)).toBeNull();
     expect(webViewMock.loads).toEqual([cartUrl]);

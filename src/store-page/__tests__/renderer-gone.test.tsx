@@ -8,14 +8,13 @@ import type { WebViewProps } from 'react-native-webview';
 
 import { QuorellasApp } from '../../main';
 import { webViewMock } from '../../../test-support/web-view-mock';
+import { startUrl } from '../../../test-support/start-url';
+import { offlineTitle, pressBackAgainText, retryLabel } from '../../theme/texts';
 
 // Tests run as iOS, whose BackHandler ignores everything; the page lives on Android.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-
-const startUrl = 'https://shop.example/?app=1';
-const offlineTitle = 'No internet connection';
 
 async function startApp() {
   webViewMock.reset();
@@ -53,7 +52,7 @@ describe.each([
     expect(screen.getByText(offlineTitle)).toBeOnTheScreen();
     expect(webViewMock.loads).toEqual([]);
 
-    await fireEvent.press(screen.getByText('Try again'));
+    await fireEvent.press(screen.getByText(retryLabel));
     await act(async () => {});
     // The stand-in refuses a load into a view that is not on screen.
     expect(webViewMock.loads).toEqual(['https://shop.example/cart']);
@@ -74,7 +73,7 @@ describe('a dead renderer', () => {
     expect(screen.queryByTestId('splash-layer')).toBeNull();
     expect(screen.getByText(offlineTitle)).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByText('Try again'));
+    await fireEvent.press(screen.getByText(retryLabel));
     await act(async () => {});
     // The dead view never said where it was: the shop's start page.
     expect(webViewMock.loads).toEqual([startUrl]);
@@ -95,7 +94,7 @@ describe('a dead renderer', () => {
     expect(webViewMock.mounts).toBe(2);
     expect(screen.getByText(offlineTitle)).toBeOnTheScreen();
     expect(webViewMock.loads).toEqual([]);
-    await fireEvent.press(screen.getByText('Try again'));
+    await fireEvent.press(screen.getByText(retryLabel));
     await act(async () => {});
     expect(webViewMock.loads).toEqual(['https://shop.example/lamps']);
   });
@@ -106,6 +105,6 @@ describe('a dead renderer', () => {
     await act(async () => webViewMock.renderProcessGone(true));
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(webViewMock.backSteps).toBe(0);
-    expect(screen.getByText('Press back again to exit')).toBeOnTheScreen();
+    expect(screen.getByText(pressBackAgainText)).toBeOnTheScreen();
   });
 });

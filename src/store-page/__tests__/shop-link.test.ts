@@ -1,6 +1,5 @@
 import { shopLinkAddress } from '../shop-link';
-
-const startUrl = 'https://shop.example/?app=1';
+import { startUrl } from '../../../test-support/start-url';
 
 describe('links from other apps', () => {
   it.each([

@@ -2,18 +2,19 @@ import { WebViewController } from '../../platform/web-view/controller';
 import type { NavigationDelegate } from '../../platform/web-view/controller';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
 import { appForeground, askShop } from '../../../test-support/quiet-check-fakes';
-
-const startUrl = 'https://shop.example/?app=1';
+import { startUrl } from '../../../test-support/start-url';
 
 /** A page set up on a real controller whose view only records what it is asked. */
 function setUpPage() {
   const controller = new WebViewController();
   const loads: string[] = [];
+  const reported: unknown[] = [];
   const platform = {
     startUrl,
     createController: () => controller,
     askShop,
     foreground: appForeground,
+    reportError: (error: unknown) => reported.push(error),
   } as Partial<StorePagePlatform>;
   const page = new StorePageState(platform as StorePagePlatform);
   const created = {
@@ -33,7 +34,7 @@ function setUpPage() {
   });
   const web = controller.delegate as Required<NavigationDelegate>;
   const visit = (url: string) => controller.updateNavigationState({ url });
-  return { page, controller, web, loads, visit, created, firstLoad };
+  return { page, controller, web, loads, visit, created, firstLoad, reported };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -77,10 +78,7 @@ describe('splash', () => {
 
   it.each([
     ['page finished', (web: Required<NavigationDelegate>) => web.onPageFinished(startUrl)],
-    [
-      'a main-frame error',
-      (web: Required<NavigationDelegate>) => web.onWebResourceError({ isForMainFrame: true }),
-    ],
+    ['a main-frame error', (web: Required<NavigationDelegate>) => web.onWebResourceError()],
     ['10 seconds without any report', () => jest.advanceTimersByTime(10_000)],
   ])('ends at %s', (_, event) => {
     const { page, web } = setUpPage();
@@ -93,7 +91,7 @@ describe('splash', () => {
   it('never comes back, not even after a retry', async () => {
     const { page, web } = setUpPage();
     web.onPageFinished(startUrl);
-    web.onWebResourceError({ isForMainFrame: true });
+    web.onWebResourceError();
     await page._retry();
     web.onPageStarted(startUrl);
     web.onProgress(10);
@@ -113,26 +111,16 @@ describe('splash', () => {
 });
 
 describe('offline state', () => {
-  it('ignores failed parts of a page, even while the splash is shown', () => {
-    const { page, web } = setUpPage();
-    const redraws = jest.fn();
-    page.subscribe(redraws);
-    web.onWebResourceError({ isForMainFrame: false });
-    expect(page._offline).toBe(false);
-    expect(page._showSplash).toBe(true);
-    expect(redraws).not.toHaveBeenCalled();
-  });
-
   it('goes offline on a main-frame error and ends the splash in the same turn', () => {
     const { page, web } = setUpPage();
     web.onProgress(30);
-    web.onWebResourceError({ isForMainFrame: true });
+    web.onWebResourceError();
     expect(page.getSnapshot()).toEqual({ progress: 30, showSplash: false, offline: true });
   });
 
   it('comes back online when a page starts, without a retry', () => {
     const { page, web } = setUpPage();
-    web.onWebResourceError({ isForMainFrame: true });
+    web.onWebResourceError();
     web.onPageStarted('https://shop.example/other');
     expect(page._offline).toBe(false);
     expect(page._showSplash).toBe(false);
@@ -150,11 +138,15 @@ describe('retry', () => {
     ['an http page', 'http://shop.example/a?b=c', 'http://shop.example/a?b=c'],
     ['an about page', 'about:blank', startUrl],
     ['a data page', 'data:text/html,<p>hi</p>', startUrl],
-    ['a scheme in capitals', 'HTTPS://SHOP.EXAMPLE/', startUrl],
+    // As the link routing reads a scheme: in any case, whole, and as the engine reads it.
+    ['a scheme in capitals', 'HTTPS://SHOP.EXAMPLE/', 'HTTPS://SHOP.EXAMPLE/'],
+    ['spaces around, and a tab', ' https://shop.example/\tcart ', 'https://shop.example/cart'],
+    ['a scheme that only starts with "http"', 'httpx://shop.example/', startUrl],
+    ['"http" with no scheme at all', 'httpnot-an-address', startUrl],
   ])('with %s open, reloads the right address', async (_, current, expected) => {
     const { page, web, loads, visit } = setUpPage();
     if (current) visit(current);
-    web.onWebResourceError({ isForMainFrame: true });
+    web.onWebResourceError();
     await page._retry();
     expect(loads).toEqual([expected]);
   });
@@ -162,19 +154,65 @@ describe('retry', () => {
   it('clears the offline screen and the progress before the address is known', () => {
     const { page, web, controller } = setUpPage();
     web.onProgress(60);
-    web.onWebResourceError({ isForMainFrame: true });
+    web.onWebResourceError();
     jest.spyOn(controller, 'currentUrl').mockReturnValue(new Promise(() => {}));
     void page._retry();
     expect(page.getSnapshot()).toEqual({ progress: 0, showSplash: false, offline: false });
   });
 
-  it('fails without loading when the address cannot be loaded, leaving the screen cleared', async () => {
-    const { page, web, loads, visit } = setUpPage();
-    visit('httpnot-an-address');
-    web.onWebResourceError({ isForMainFrame: true });
-    await expect(page._retry()).rejects.toThrow(/no scheme/);
-    expect(loads).toEqual([]);
-    expect(page._offline).toBe(false);
+  describe('when the reload cannot be asked for', () => {
+    const refusals: [string, (controller: WebViewController) => void][] = [
+      [
+        'the address query fails',
+        (controller) =>
+          jest.spyOn(controller, 'currentUrl').mockRejectedValueOnce(new Error('view gone')),
+      ],
+      [
+        'the web view refuses the load',
+        (controller) =>
+          jest.spyOn(controller, 'loadRequest').mockImplementationOnce(() => {
+            throw new Error('view gone');
+          }),
+      ],
+    ];
+
+    it.each(refusals)(
+      'when %s, shows the offline screen again and reports why',
+      async (_, refuse) => {
+        const { page, web, controller, loads, reported } = setUpPage();
+        web.onProgress(60);
+        web.onWebResourceError();
+        refuse(controller);
+        const redraws = jest.fn();
+        page.subscribe(redraws);
+        await expect(page._retry()).resolves.toBeUndefined();
+        expect(page.getSnapshot()).toEqual({ progress: 0, showSplash: false, offline: true });
+        expect(redraws).toHaveBeenCalledTimes(2);
+        expect(reported).toEqual([new Error('view gone')]);
+        expect(loads).toEqual([]);
+        // The next "Try again" works.
+        await page._retry();
+        expect(page._offline).toBe(false);
+        expect(loads).toEqual([startUrl]);
+      },
+    );
+
+    it('shows nothing once the page has gone, and still reports why', async () => {
+      const { page, web, controller, reported } = setUpPage();
+      web.onWebResourceError();
+      let fail!: (error: Error) => void;
+      jest
+        .spyOn(controller, 'currentUrl')
+        .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+      const retried = page._retry();
+      page.tearDown();
+      const redraws = jest.fn();
+      page.subscribe(redraws);
+      fail(new Error('view gone'));
+      await retried;
+      expect(redraws).not.toHaveBeenCalled();
+      expect(reported).toEqual([new Error('view gone')]);
+    });
   });
 });
 
@@ -188,7 +226,7 @@ describe('tear-down', () => {
     web.onProgress(90);
     web.onPageStarted(startUrl);
     web.onPageFinished(startUrl);
-    web.onWebResourceError({ isForMainFrame: true });
+    web.onWebResourceError();
     expect(jest.getTimerCount()).toBe(0);
     expect(redraws).not.toHaveBeenCalled();
     expect(page.getSnapshot()).toEqual({ progress: 0, showSplash: true, offline: false });

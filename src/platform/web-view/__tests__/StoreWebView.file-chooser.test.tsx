@@ -4,18 +4,23 @@ import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { webViewMock, type ChooserRequest } from '../../../../test-support/web-view-mock';
+import { reportError } from '../../error-report';
 import { pickerAnswerGraceMs } from '../chooser-answer';
 import { WebViewController, type FileChooserHook } from '../controller';
+import { Commands } from '../native-web-view';
 import StoreWebView from '../StoreWebView';
+import { startUrl } from '../../../../test-support/start-url';
 
 const photoUri = 'file:///data/user/0/shop.app/cache/ImagePicker/a%201.jpeg';
+
+jest.mock('../../error-report', () => ({ reportError: jest.fn() }));
 
 beforeEach(() => webViewMock.reset());
 
 async function showWebView(hook?: FileChooserHook) {
   const controller = new WebViewController();
-  if (hook) void controller.setOnShowFileSelector(hook);
-  void controller.loadRequest('https://shop.example/?app=1');
+  if (hook) controller.setOnShowFileSelector(hook);
+  void controller.loadRequest(startUrl);
   const screen = await render(<StoreWebView controller={controller} />);
   return { controller, screen };
 }
@@ -116,6 +121,16 @@ describe("the web view answering the engine's file chooser", () => {
     await answer(0, [photoUri]);
     await answer(1, []);
     expect(webViewMock.chooserAnswers).toEqual([{ requestId: 1, uris: '' }]);
+  });
+
+  it('reports an answer the view refuses', async () => {
+    const refusal = new Error('view gone');
+    jest.spyOn(Commands, 'answerFileChooser').mockImplementationOnce(() => {
+      throw refusal;
+    });
+    await showWebView(async () => [photoUri]);
+    await requestChooser({ requestId: 4 });
+    expect(reportError).toHaveBeenCalledWith(refusal);
   });
 
   it('gives the page no channel of its own to the app', async () => {

@@ -4,6 +4,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { WebViewController } from '../controller';
 import StoreWebView from '../StoreWebView';
 import { webViewMock } from '../../../../test-support/web-view-mock';
+import { startUrl } from '../../../../test-support/start-url';
 
 /** The frame flags a navigation request carries, as each web view reports them. */
 const android = {
@@ -60,8 +61,8 @@ describe('navigations of the top frame and of inner frames', () => {
     const controller = new WebViewController();
     // The handler cancels everything, so an answer of true can only come from the frame's own way.
     const onNavigationRequest = jest.fn(() => 'cancel' as const);
-    void controller.setNavigationDelegate({ onNavigationRequest });
-    void controller.loadRequest('https://shop.example/?app=1');
+    controller.setNavigationDelegate({ onNavigationRequest });
+    void controller.loadRequest(startUrl);
     await render(<StoreWebView controller={controller} />);
 
     const answer = webViewMock.current().onShouldStartLoadWithRequest?.(request(url, flags));

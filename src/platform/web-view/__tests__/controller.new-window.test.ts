@@ -50,7 +50,7 @@ describe('whether a tap started the window', () => {
   it('asks the navigation handler nothing about a window no tap started', () => {
     const { controller } = boundController();
     const decide = jest.fn(() => 'proceed' as const);
-    void controller.setNavigationDelegate({ onNavigationRequest: decide });
+    controller.setNavigationDelegate({ onNavigationRequest: decide });
     controller.openWindow('https://wa.me/4930123456', false);
     expect(decide).not.toHaveBeenCalled();
   });
