@@ -4,7 +4,12 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { addWebFonts } from './phone-fonts';
+
 export const projectRoot = join(__dirname, '..');
+
+/** Where `npm run preview` serves unless PREVIEW_PORT says otherwise. */
+export const defaultPreviewPort = 8347;
 
 export function previewHost(port: number): string {
   return `127.0.0.1:${port}`;
@@ -15,7 +20,10 @@ export function previewOutputDir(port: number): string {
   return join(projectRoot, 'dist', `preview-${port}`);
 }
 
-/** Runs `expo export --platform web` for a server on `port`; resolves with the output folder. */
+/**
+ * Runs `expo export --platform web` for a server on `port`, and adds the phone's
+ * fonts; resolves with the output folder.
+ */
 export async function buildWeb({
   port,
   outputDir = previewOutputDir(port),
@@ -37,6 +45,7 @@ export async function buildWeb({
     },
     quiet,
   );
+  addWebFonts(outputDir);
   return outputDir;
 }
 

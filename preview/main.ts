@@ -1,13 +1,11 @@
 // `npm run preview`: builds the web target and serves it with the demo shop on
 // this machine until stopped. PREVIEW_PORT picks the port (default 8347).
 import { offlineSwitchCaption, offlineSwitchPath } from '../src/preview/offline-switch';
-import { buildWeb, previewOutputDir } from './build';
+import { buildWeb, defaultPreviewPort, previewOutputDir } from './build';
 import { startPreviewServer, type PreviewServer } from './server';
 
-const defaultPort = 8347;
-
 function portFromEnv(): number {
-  const port = Number(process.env.PREVIEW_PORT ?? defaultPort);
+  const port = Number(process.env.PREVIEW_PORT ?? defaultPreviewPort);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(
       `PREVIEW_PORT must be a port number from 1 to 65535, not "${process.env.PREVIEW_PORT}".`,

@@ -16,16 +16,19 @@ import {
   waitForSplashGone,
   type AppPage,
 } from '../e2e/support/app';
-import { portrait, resizePhone, scaleText } from '../e2e/support/text-size';
-import { buildWeb, projectRoot } from '../preview/build';
+import { portrait, resizePhone } from '../e2e/support/text-size';
+import { buildWeb, defaultPreviewPort, projectRoot } from '../preview/build';
 import { startPreviewServer } from '../preview/server';
+import type { TextSize } from '../src/preview/text-size';
 import { pressBackAgainText, retryLabel } from '../src/theme/texts';
 import { launchChromium } from '../test-support/chromium';
 import { appTextsCut, requireWhole, shopTextsCut, ShopAnswers, type Box } from './picture-checks';
-import { noticeBox, shopFrame, splashDrawn } from './store-assets/phone-screens';
+import { noticeBox, scrollClearOf, shopFrame, splashDrawn } from './store-assets/phone-screens';
 
 const docsDir = join(projectRoot, 'docs');
 const deviceScaleFactor = 2;
+/** The phone's largest text size: Android 14 and later. */
+const textSize: TextSize = { percent: 200, scaling: 'non-linear' };
 // Long enough for the shop's images and a fade or a notice's rise to end.
 const settleMs = 800;
 
@@ -49,7 +52,8 @@ async function save(page: Page, name: string, shows: string, shop?: ShopShown): 
     shop.answers.requireShown(file, frame, new URL(startPath, shopOrigin()).href);
     requireWhole(file, await shopTextsCut(frame, shop.covers));
   }
-  await page.screenshot({ path: join(docsDir, `${name}.png`) });
+  // A turning spinner at its first frame: the same picture on every run.
+  await page.screenshot({ path: join(docsDir, `${name}.png`), animations: 'disabled' });
   console.log(`  ${file.padEnd(27)} ${shows}`);
 }
 
@@ -81,9 +85,11 @@ async function shootAtOwnSize(browser: Browser): Promise<void> {
     const notice = app.page.getByText(pressBackAgainText);
     await notice.waitFor();
     await app.page.waitForTimeout(settleMs / 2);
+    const cover = await noticeBox(app.page);
+    await scrollClearOf(app.page, cover);
     await save(app.page, 'notice', `the notice "${pressBackAgainText}"`, {
       answers,
-      covers: [await noticeBox(app.page)],
+      covers: [cover],
     });
     await notice.waitFor({ state: 'detached' });
     await goOffline(app);
@@ -94,22 +100,20 @@ async function shootAtOwnSize(browser: Browser): Promise<void> {
 }
 
 async function shootLargeText(browser: Browser): Promise<void> {
-  const splash = await openApp(browser, { holdStart: true, deviceScaleFactor });
+  const splash = await openApp(browser, { holdStart: true, deviceScaleFactor, textSize });
   try {
     await splashDrawn(splash.page);
     await resizePhone(splash.page, portrait);
-    await scaleText(splash.page);
     await save(splash.page, 'text-200-splash', 'the splash, text at 200 % on a 320 × 568 phone');
     await splash.releaseStart();
   } finally {
     await splash.close();
   }
-  const offline = await openApp(browser, { deviceScaleFactor });
+  const offline = await openApp(browser, { deviceScaleFactor, textSize });
   try {
     await shopShown(offline);
     await resizePhone(offline.page, portrait);
     await goOffline(offline);
-    await scaleText(offline.page);
     await offline.page.waitForTimeout(settleMs / 2);
     await save(offline.page, 'text-200-offline', 'the offline screen, text at 200 %');
   } finally {
@@ -119,7 +123,16 @@ async function shootLargeText(browser: Browser): Promise<void> {
 
 async function main(): Promise<void> {
   const webRoot = join(projectRoot, 'dist', 'docs-shots');
-  const server = await startPreviewServer({ webRoot, port: 0 });
+  // On the preview's own port: the frame's link field shows the server's address,
+  // which must be the same on every run, and as `npm run preview` shows it.
+  const server = await startPreviewServer({ webRoot, port: defaultPreviewPort }).catch(
+    (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EADDRINUSE') throw error;
+      throw new Error(
+        `port ${defaultPreviewPort} is in use (by \`npm run preview\`?): the pictures are made on it; stop what holds it`,
+      );
+    },
+  );
   try {
     console.log('Building the preview …');
     await buildWeb({ port: server.port, outputDir: webRoot, quiet: true });

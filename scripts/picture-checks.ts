@@ -65,11 +65,18 @@ async function linesCut(
           box = box.parentElement;
         }
         if (!drawn) continue;
+        // Word by word: the space where a line wraps may hang past the edge, undrawn.
+        const lines: DOMRect[] = [];
         const range = document.createRange();
-        range.selectNodeContents(node);
-        const lines = Array.from(range.getClientRects()).filter(
-          (line) => line.width > 0 && line.height > 0,
-        );
+        for (const word of node.textContent!.matchAll(/\S+/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          lines.push(
+            ...Array.from(range.getClientRects()).filter(
+              (line) => line.width > 0 && line.height > 0,
+            ),
+          );
+        }
         // Half a pixel of slack for the rounding of fractional layouts.
         const slack = 0.5;
         const someCut = lines.some((line) =>

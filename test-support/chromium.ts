@@ -1,9 +1,12 @@
-// Starts the machine's own Chromium for browser tests: the one named by
-// CHROMIUM_PATH, or the first `chromium`/`chromium-browser` on PATH.
+// Starts the machine's own Chromium for browser tests, benches and pictures: the
+// one named by CHROMIUM_PATH, or the first `chromium`/`chromium-browser` on PATH.
+// It sees the phone's fonts only, whatever fonts the machine has.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { phoneFontconfig } from '../preview/phone-fonts';
 
 const candidates = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -28,6 +31,7 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    env: { ...process.env, FONTCONFIG_FILE: phoneFontconfig() },
     args: [
       '--disable-gpu',
       '--disable-quic',

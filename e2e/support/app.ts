@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, FrameLocator, Page, Route } from 'playwright-core';
 
 import { offlineSwitchCaption, offlineSwitchPath } from '../../src/preview/offline-switch';
+import { textSizeSearch, type TextSize } from '../../src/preview/text-size';
 
 export const screensDir = join(__dirname, '..', '..', 'test-results', 'screens');
 
@@ -44,6 +45,8 @@ export interface OpenOptions {
   prepare?: (page: Page) => Promise<unknown>;
   /** The screen's pixels per CSS pixel; 1 by default. */
   deviceScaleFactor?: number;
+  /** The phone's text size setting; the default (100 %) unless given. */
+  textSize?: TextSize;
 }
 
 export interface AppSession {
@@ -77,8 +80,11 @@ export function appSession(): AppSession {
 }
 
 /** Opens the app and waits until the splash has gone and the shop's start page is shown. */
-export async function openShop(session: AppSession): Promise<AppPage> {
-  const app = await session.open();
+export async function openShop(
+  session: AppSession,
+  options: Pick<OpenOptions, 'textSize'> = {},
+): Promise<AppPage> {
+  const app = await session.open(options);
   await waitForSplashGone(app.page);
   await app.shop.getByRole('heading', { name: startHeading }).waitFor();
   return app;
@@ -107,7 +113,9 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   }
   await options.prepare?.(page);
   // Not waiting for the page's load event, which waits for the shop frame.
-  await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+  const url = new URL(appUrl());
+  if (options.textSize) url.search = textSizeSearch(options.textSize);
+  await page.goto(url.href, { waitUntil: 'domcontentloaded' });
   return {
     page,
     shop: page.frameLocator('iframe[title="shop"]'),

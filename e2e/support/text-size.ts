@@ -1,9 +1,8 @@
-// The phone's text size setting in the preview: a small phone's screen, and every
-// text of the app at 200 %, as Android scales it. Used by the text-size tests and
-// by the docs' screenshots of them.
+// A small phone's screen for the preview, for the text-size tests and the docs'
+// pictures of them (the text size itself is the preview's setting: see
+// src/preview/text-size.ts).
 import type { Page } from 'playwright-core';
 
-const textScale = 2;
 /** What a 320 × 568 phone leaves the app between its bars. */
 export const portrait = { width: 320, height: 496 };
 
@@ -25,33 +24,4 @@ export async function resizePhone(
       height: area.height + phone.height - screen.height,
     },
   );
-}
-
-/** Scales every text of the app that is not scaled yet, as Android's text size setting does. */
-export async function scaleText(page: Page): Promise<void> {
-  await page.getByTestId('phone-screen').evaluate((screen, by) => {
-    const texts = Array.from(screen.querySelectorAll<HTMLElement>('*:not([data-scaled])')).filter(
-      (element) =>
-        Array.from(element.childNodes).some(
-          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-        ),
-    );
-    // Read before any is changed: an inner text inherits from an outer one.
-    const styles = texts.map((element) => {
-      const { fontSize, lineHeight, letterSpacing } = getComputedStyle(element);
-      return { fontSize, lineHeight, letterSpacing };
-    });
-    // (No named inner function: a script run by tsx would hand the page a call
-    // to a helper that the page does not have.)
-    texts.forEach((element, index) => {
-      const lengths = Object.entries(styles[index]).filter(([, value]) => value !== 'normal');
-      for (const [property, value] of lengths) {
-        element.style.setProperty(
-          property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`),
-          `${parseFloat(value) * by}px`,
-        );
-      }
-      element.dataset.scaled = '';
-    });
-  }, textScale);
 }

@@ -56,6 +56,10 @@ describe('the app texts a picture shows in part', () => {
       '<div style="height:20px;overflow:auto"><p style="margin:0">Seen</p><p style="margin:0">Below</p></div>',
     ],
     [
+      'the space where a line wraps, hanging past the edge (as a React Native text keeps its spaces)',
+      '<p style="margin:0;font:600 24px/30px sans-serif;letter-spacing:4px;white-space:pre-wrap">NOVAGLINT & LUMENBRAE</p>',
+    ],
+    [
       'a faded-out splash',
       '<div style="opacity:0;white-space:nowrap;width:500px">A title wider than the screen</div>',
     ],

@@ -135,7 +135,8 @@ export async function splashDrawn(page: Page): Promise<void> {
 
 async function save(page: Page, outDir: string, file: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: join(outDir, file), type: 'png' });
+  // A turning spinner at its first frame: the same picture on every run.
+  await page.screenshot({ path: join(outDir, file), type: 'png', animations: 'disabled' });
 }
 
 /**
@@ -143,9 +144,11 @@ async function save(page: Page, outDir: string, file: string): Promise<void> {
  * numbered in the order the listing shows them: the start page first, then a
  * product page, the notice that a second back press leaves the app, and last the
  * splash, whose spinner is not the first thing a shopper should see of the app.
+ * Each shop page is scrolled, if need be, so that no edge cuts a line of text.
  * A shot fails, naming its file, when the app's texts or the shop's show in part
- * (cut by a clipping box, or half under the notice), or when the shop frame
- * shows another page than the one asked for, an error page among them.
+ * (cut by the screen's edge or a clipping box, or half under the notice), or
+ * when the shop frame shows another page than the one asked for, an error page
+ * among them.
  */
 export async function shootListing(
   browser: Browser,
@@ -165,7 +168,7 @@ export async function shootListing(
     if (shopUrl) {
       const frame = await shopFrame(page);
       answers.requireShown(file, frame, shopUrl);
-      requireWhole(file, covers.length > 0 ? await shopTextsCut(frame, covers) : []);
+      requireWhole(file, await shopTextsCut(frame, covers));
     }
     const cut = shopUrl ? await cutAtEdges(page) : [];
     await save(page, outDir, file);
@@ -176,6 +179,7 @@ export async function shootListing(
     await shoot('phone-4-splash.png', `the splash, while ${app.startUrl} loads`);
     await releaseStart();
     await shopPageShown(page);
+    await scrollClearOf(page);
     await shoot('phone-1-shop.png', app.startUrl, { shopUrl: app.startUrl });
 
     // Back on the first page, where there is no page to go back to. (The preview
@@ -197,6 +201,7 @@ export async function shootListing(
     await frame.evaluate((address) => window.location.assign(address), productUrl);
     await frame.waitForURL(productUrl, { waitUntil: 'load' });
     await shopPageShown(page);
+    await scrollClearOf(page);
     await shoot('phone-2-product.png', productUrl, { shopUrl: productUrl });
   } finally {
     await context.close();
@@ -225,15 +230,14 @@ const wholeSelector = '[class*="product"], [class*="price"]';
 /**
  * Scrolls the shop's page to the first place where no edge cuts through a
  * product card, a price or a line of text: neither the screen's top and bottom
- * nor those of `cover` (the notice, in the app's coordinates). Each lies wholly
- * above the notice, wholly under it or wholly below it. The top, else one that
- * puts one of them just at an edge.
+ * nor those of `cover` (the notice, in the app's coordinates), if any. Each lies
+ * wholly above the notice, wholly under it or wholly below it. The top, else one
+ * that puts one of them just at an edge.
  */
-async function scrollClearOf(page: Page, cover: Box): Promise<void> {
+export async function scrollClearOf(page: Page, cover?: Box): Promise<void> {
   const frame = await shopFrame(page);
   const origin = await (await frame.frameElement()).boundingBox();
-  const coverTop = cover.top - (origin?.y ?? 0);
-  const coverBottom = cover.bottom - (origin?.y ?? 0);
+  const coverEdges = cover ? [cover.top - (origin?.y ?? 0), cover.bottom - (origin?.y ?? 0)] : [];
   await frame.evaluate(
     ({ selector, edgesInView }) => {
       const height = window.innerHeight;
@@ -273,7 +277,7 @@ async function scrollClearOf(page: Page, cover: Box): Promise<void> {
       );
       window.scrollTo(0, clearTop ?? 0);
     },
-    { selector: wholeSelector, edgesInView: [coverTop, coverBottom] },
+    { selector: wholeSelector, edgesInView: coverEdges },
   );
   await page.waitForTimeout(100);
 }

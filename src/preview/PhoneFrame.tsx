@@ -14,10 +14,14 @@ import {
   startAppWithLink,
 } from '../platform/browser-system.web';
 import { brandDeepGreen, brandGreen, ink, white } from '../theme/brand';
+import { textFace } from '../theme/typefaces';
 import { appClosedText, openAgainLabel, systemBackLabel } from './frame-texts';
 import { offlineSwitchCaption, offlineSwitchHint, offlineSwitchPath } from './offline-switch';
 import { exampleShopLink, otherAppLinkButton, otherAppLinkLabel } from './other-app-link';
 import { deskPadding, linkRowHeight, phoneScale, phoneSize, switchAreaHeight } from './phone-fit';
+
+/** The app's screen inside the frame. */
+export const phoneScreenId = 'phone-screen';
 
 interface Props {
   children: ReactNode;
@@ -46,7 +50,7 @@ export default function PhoneFrame({ children }: Props) {
             12:00
           </Text>
         </View>
-        <View style={styles.screen} testID="phone-screen">
+        <View style={styles.screen} testID={phoneScreenId}>
           {closed ? <ClosedScreen /> : children}
         </View>
         <View style={styles.navigationBar}>
@@ -60,7 +64,8 @@ export default function PhoneFrame({ children }: Props) {
             onPress={pressSystemBack}
             style={styles.backButton}
           >
-            <Text style={styles.backGlyph}>◀</Text>
+            {/* Drawn, as on the phone: neither of its fonts has a ◀ glyph. */}
+            <View style={styles.backTriangle} />
           </Pressable>
         </View>
       </View>
@@ -221,7 +226,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
-  clock: { color: white, fontSize: 12, fontWeight: '600' },
+  clock: { ...textFace, color: white, fontSize: 12, fontWeight: '600' },
   screen: { flex: 1, overflow: 'hidden' },
   navigationBar: {
     height: 44,
@@ -231,17 +236,26 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
   },
-  backButton: { paddingHorizontal: 24, paddingVertical: 8 },
-  backGlyph: { color: ink, fontSize: 16 },
+  backButton: { paddingHorizontal: 24, paddingVertical: 11 },
+  backTriangle: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 7,
+    borderBottomWidth: 7,
+    borderRightWidth: 12,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderRightColor: ink,
+  },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: bezel },
-  closedText: { color: white, fontSize: 16, marginBottom: 20 },
+  closedText: { ...textFace, color: white, fontSize: 16, marginBottom: 20 },
   startAgain: {
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 24,
     backgroundColor: brandDeepGreen,
   },
-  startAgainLabel: { color: white, fontSize: 15, fontWeight: '600' },
+  startAgainLabel: { ...textFace, color: white, fontSize: 15, fontWeight: '600' },
   switchArea: { height: switchAreaHeight, paddingTop: 14, alignItems: 'center' },
   // The whole row is the control, at least 44 high: a comfortable target.
   switchRow: {
@@ -267,8 +281,8 @@ const styles = StyleSheet.create({
     backgroundColor: white,
   },
   thumbOn: { transform: [{ translateX: thumbSize }] },
-  switchLabel: { color: ink, fontSize: 14 },
-  hint: { color: hintInk, fontSize: 12, lineHeight: 16 },
+  switchLabel: { ...textFace, color: ink, fontSize: 14 },
+  hint: { ...textFace, color: hintInk, fontSize: 12, lineHeight: 16 },
   linkRow: {
     width: phoneSize.width,
     height: linkRowHeight,
@@ -285,6 +299,7 @@ const styles = StyleSheet.create({
     borderColor: trackOff,
     borderRadius: 8,
     backgroundColor: white,
+    ...textFace,
     color: ink,
     fontSize: 13,
   },
@@ -295,5 +310,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: brandDeepGreen,
   },
-  linkButtonLabel: { color: white, fontSize: 14, fontWeight: '600' },
+  linkButtonLabel: { ...textFace, color: white, fontSize: 14, fontWeight: '600' },
 });

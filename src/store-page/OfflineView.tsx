@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-nat
 import { brandGreen, ink, mutedInk, paleGreen, white } from '../theme/brand';
 import { Button } from '../theme/paper';
 import { offlineMessage, offlineTitle, retryLabel } from '../theme/texts';
+import { textFace } from '../theme/typefaces';
 import { moveAccessibilityFocus } from '../platform/assistive-tech';
 import { RefreshIcon, WifiOffIcon } from './icons';
 
@@ -86,12 +87,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
+    ...textFace,
     color: ink,
     fontSize: 20,
     fontWeight: '700',
     textAlign: 'center',
   },
   message: {
+    ...textFace,
     color: mutedInk,
     fontSize: 14,
     textAlign: 'center',

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
+import OneLineText from '../platform/OneLineText';
 import {
   brandAmber,
   brandDeepGreen,
@@ -12,6 +13,7 @@ import {
   white,
 } from '../theme/brand';
 import { splashSlogan, splashSpinnerLabel, splashSubtitle, splashTitle } from '../theme/texts';
+import { serifFace, textFace } from '../theme/typefaces';
 import Spinner from './Spinner';
 
 const logo = require('../../assets/icon.png');
@@ -34,7 +36,7 @@ export function Splash() {
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.gap22} />
-      <Text style={styles.title}>{splashTitle}</Text>
+      <OneLineText style={styles.title}>{splashTitle}</OneLineText>
       <View style={styles.gap4} />
       <Text style={styles.subtitle}>{splashSubtitle}</Text>
       <View style={styles.gap10} />
@@ -61,18 +63,22 @@ const styles = StyleSheet.create({
   },
   logo: { width: splashLogoSize, height: splashLogoSize },
   title: {
+    ...serifFace,
     color: white,
-    fontFamily: 'serif',
     fontSize: 34,
     fontWeight: '800',
   },
+  // Centred like the rest where a larger text size wraps it.
   subtitle: {
+    ...textFace,
     color: softWhite,
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 2,
+    textAlign: 'center',
   },
   slogan: {
+    ...textFace,
     color: brandAmber,
     fontSize: 14,
     fontStyle: 'italic',
