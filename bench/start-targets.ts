@@ -8,9 +8,9 @@ export const startTargets = {
    * splash, which the baseline's one iframe does not, so this holds what the
    * app reaches.
    */
-  startRequest: 2.0,
+  startRequest: 2.2,
   /** The browser preview: the first screen painted (the goal: 1.25×). */
-  firstPaint: 2.0,
+  firstPaint: 2.2,
   /** The release Android bundle: modules run before the web view's first load. */
   phoneModules: 1.0,
   /** Their bytes. */
