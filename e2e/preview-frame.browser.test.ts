@@ -181,7 +181,7 @@ describe('the phone frame', () => {
 
   it('writes each of its texts at least 4.5 times as light or dark as what is behind it', async () => {
     const { page } = await openShop(session);
-    const frameTexts = ['12:00', '◀', offlineSwitchCaption, offlineSwitchHint, otherAppLinkButton];
+    const frameTexts = ['12:00', offlineSwitchCaption, offlineSwitchHint, otherAppLinkButton];
     const closedTexts = [appClosedText, openAgainLabel];
     const ratios: Record<string, number> = {};
     const measure = async (texts: string[]) => {

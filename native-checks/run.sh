@@ -115,7 +115,8 @@ node native-checks/library-spec.mjs "$library" "$codegen"
 # manager on its own (both have one name) against them, the stand-ins and, for
 # the new one, what codegen wrote; then the checks.
 classes=$scratch/classes
-java $java_fast native-checks/InOneJvm.java \
+# The checks' app folders are made under the scratch folder, and go with it.
+java $java_fast -Djava.io.tmpdir="$scratch" native-checks/InOneJvm.java \
   javac -nowarn -implicit:class -d "$classes" \
   -sourcepath "native-checks/stand-ins:$library/android/src/main/java:native-checks/checks" \
   "${compiled[@]}" $(find native-checks/checks -name '*.java') -- \
@@ -128,7 +129,7 @@ java $java_fast native-checks/InOneJvm.java \
   "WiringCheck:$sources" "FileChooserWiringCheck:$library" "SourceTextCheck:$sources" \
   "ViewManagerInterfaceCheck:$codegen/java/com/facebook/react/viewmanagers/RNCWebViewManagerInterface.java:$library/$newarch_manager" \
   ContentDispositionCheck ExtValueCheck ContentDispositionTimeCheck \
-  FileChooserCheck FileChooserEventCheck NewWindowCheck NavigationFlagsCheck LateNavigationCheck
+  AndroidRulesCheck FileChooserCheck FileChooserEventCheck NewWindowCheck NavigationFlagsCheck LateNavigationCheck
 
 # The published library's own faults, which no hunk's undoing changes.
 if [ -z "${NATIVE_CHECKS_ONE_HUNK_UNDONE:-}" ]; then

@@ -24,6 +24,26 @@ public final class Uri implements android.os.Parcelable {
         return colon > 0 ? text.substring(0, colon) : null;
     }
 
+    /**
+     * Like Android's for a hierarchical URI: the decoded path, after the scheme and
+     * any authority, up to the query or fragment.
+     */
+    public String getPath() {
+        String rest = text;
+        int colon = text.indexOf(':');
+        if (colon > 0 && text.substring(0, colon).matches("[A-Za-z][A-Za-z0-9+.-]*")) rest = text.substring(colon + 1);
+        if (rest.startsWith("//")) {
+            int slash = rest.indexOf('/', 2);
+            rest = slash < 0 ? "" : rest.substring(slash);
+        }
+        int end = rest.length();
+        for (char c : new char[] {'?', '#'}) {
+            int at = rest.indexOf(c);
+            if (at >= 0 && at < end) end = at;
+        }
+        return rest.isEmpty() ? null : decode(rest.substring(0, end));
+    }
+
     /** Like Android's: escapes decoded as UTF-8, a broken one left as it is, never throws. */
     public static String decode(String s) {
         if (s == null) return null;

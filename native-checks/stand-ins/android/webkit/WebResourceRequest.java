@@ -2,6 +2,8 @@ package android.webkit;
 
 import android.net.Uri;
 
+import java.util.Map;
+
 /** Stands in for android.webkit.WebResourceRequest. */
 public interface WebResourceRequest {
     Uri getUrl();
@@ -11,4 +13,6 @@ public interface WebResourceRequest {
     boolean hasGesture();
 
     String getMethod();
+
+    Map<String, String> getRequestHeaders();
 }

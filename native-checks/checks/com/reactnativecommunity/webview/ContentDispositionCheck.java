@@ -174,6 +174,9 @@ public final class ContentDispositionCheck {
         {"attachment; filename=\"docs/\"", null},
         {"attachment; filename=\"\"", null},
         {"attachment; filename*=UTF-8''", null},
+        // A header that ends inside an escape of a quoted string.
+        {"attachment; filename=\"a.txt\\", null},
+        {"attachment; filename=\"a.txt\\\"", null},
         {"", null},
     };
 
@@ -208,10 +211,36 @@ public final class ContentDispositionCheck {
 
     private static final String LONG = "https://shop.example/files/";
 
+    /** A header naming the file by filename*, in UTF-8. */
+    static String utf8Name(String name) {
+        return "attachment; filename*=UTF-8''" + java.net.URLEncoder.encode(name, java.nio.charset.StandardCharsets.UTF_8)
+                .replace("+", "%20").replace("*", "%2A");
+    }
+
     // what, url, header, type, the saved name: at most 255 bytes in UTF-8, its extension kept
     static final String[][] FITTED = {
         {"255 bytes stay whole", LONG + "x", "attachment; filename=\"" + "a".repeat(251) + ".pdf\"", null,
             "a".repeat(251) + ".pdf"},
+        {"256 bytes lose one before the extension", LONG + "x", "attachment; filename=\"" + "a".repeat(252) + ".pdf\"",
+            null, "a".repeat(251) + ".pdf"},
+        {"a two-byte letter across the limit goes whole", LONG + "x", utf8Name("a".repeat(250) + "\u00e9.txt"), null,
+            "a".repeat(250) + ".txt"},
+        {"a two-byte letter that ends at the limit stays", LONG + "x", utf8Name("a".repeat(249) + "\u00e9b.txt"), null,
+            "a".repeat(249) + "\u00e9.txt"},
+        // The extension counts in bytes too.
+        {"an extension of letters outside ASCII", LONG + "x", utf8Name("a".repeat(300) + ".\u00e9\u00e9\u00e9"), null,
+            "a".repeat(248) + ".\u00e9\u00e9\u00e9"},
+        {"an extension of four-byte letters", LONG + "x", utf8Name("a".repeat(300) + ".\ud83d\ude00\ud83d\ude00"), null,
+            "a".repeat(246) + ".\ud83d\ude00\ud83d\ude00"},
+        // An extension is kept while it leaves a byte for the name before it.
+        {"an extension of 254 bytes, kept", LONG + "x", "attachment; filename=\"bb." + "e".repeat(253) + "\"", null,
+            "b." + "e".repeat(253)},
+        {"an extension of 255 bytes, cut like a name", LONG + "x", "attachment; filename=\"bb." + "e".repeat(254) + "\"",
+            null, "bb." + "e".repeat(252)},
+        {"an extension of 254 bytes in two-byte letters, kept", LONG + "x",
+            utf8Name("bb." + "\u00e9".repeat(126) + "e"), null, "b." + "\u00e9".repeat(126) + "e"},
+        {"an extension of 255 bytes in two-byte letters, cut like a name", LONG + "x",
+            utf8Name("bb." + "\u00e9".repeat(127)), null, "bb." + "\u00e9".repeat(126)},
         {"a 300-byte filename", LONG + "x", "attachment; filename=\"" + "a".repeat(296) + ".pdf\"", null,
             "a".repeat(251) + ".pdf"},
         {"a 400-byte last path segment", LONG + "b".repeat(396) + ".zip", null, null, "b".repeat(251) + ".zip"},
@@ -219,6 +248,13 @@ public final class ContentDispositionCheck {
             null, "\u00e9".repeat(125) + ".txt"},
         {"three-byte letters, never split", LONG + "x", "attachment; filename*=UTF-8''" + "%E2%82%AC".repeat(100) + ".txt",
             null, "\u20ac".repeat(83) + ".txt"},
+        {"the last two-byte letters (U+07FF)", LONG + "x", utf8Name("\u07ff".repeat(200) + ".txt"), null,
+            "\u07ff".repeat(125) + ".txt"},
+        {"the first three-byte letters (U+0800)", LONG + "x", utf8Name("\u0800".repeat(100) + ".txt"), null,
+            "\u0800".repeat(83) + ".txt"},
+        // No header can carry half a pair, but a name never throws: it counts as its replacement's 3 bytes.
+        {"half a pair, counted as its replacement", LONG + "x",
+            "attachment; filename=\"\ud83d" + "a".repeat(300) + ".txt\"", null, "\ud83d" + "a".repeat(248) + ".txt"},
         {"four-byte letters, a pair never split", LONG + "x",
             "attachment; filename*=UTF-8''" + "%F0%9F%98%80".repeat(80) + ".png", null, "\ud83d\ude00".repeat(62) + ".png"},
         {"only the last extension is kept", LONG + "x", "attachment; filename=\"" + "a".repeat(300) + ".tar.gz\"", null,

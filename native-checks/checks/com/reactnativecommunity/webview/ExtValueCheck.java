@@ -21,7 +21,9 @@ public final class ExtValueCheck {
         // Charsets, with or without a language.
         {"utf-8'en'%C3%A9.txt", "\u00e9.txt"},
         {"UTF-8'en-GB'a.txt", "a.txt"},
+        {"UTF-8'az-AZ-09'a.txt", "a.txt"},
         {"ISO-8859-1''%E9t%E9.txt", "\u00e9t\u00e9.txt"},
+        {"ISO-8859-1''%ff%FF%af%AF%09", "\u00ff\u00ff\u00af\u00af\t"},
         {"windows-1252''%80.txt", "\u20ac.txt"},
         {"US-ASCII''%E9.txt", null},
         {"X-NO-SUCH-CHARSET''a.txt", null},
@@ -44,8 +46,12 @@ public final class ExtValueCheck {
         {"UTF-8''%FF.txt", null},
         // A single-byte charset decodes every byte, so only the escape's own check refuses these.
         {"ISO-8859-1''%E9%G1.txt", null},
+        {"ISO-8859-1''%EG.txt", null},
+        {"ISO-8859-1''%E\u00e9.txt", null},
         {"ISO-8859-1''caf%E", null},
+        {"ISO-8859-1''caf%", null},
         {"ISO-8859-1''%%E9.txt", null},
+        {"ISO-8859-1''caf%E9", "caf\u00e9"},
         // Characters outside ASCII are never taken as they are.
         {"UTF-8''caf\u00e9.txt", null},
         {"UTF-8''\u20ac.txt", null},

@@ -1,9 +1,14 @@
 package com.reactnativecommunity.webview;
 
+import android.content.Context;
 import android.net.Uri;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient.FileChooserParams;
 
+import java.io.File;
+import java.io.IOException;
+import java.nio.file.Files;
+import java.nio.file.Path;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -12,19 +17,49 @@ import java.util.function.Consumer;
 /**
  * The web view's file chooser requests, driven as the engine and the app drive
  * them: every request's callback called exactly once, with the answered files or
- * with nothing, and each request handed to the app as the engine gave it.
+ * with nothing, and each request handed to the app as the engine gave it. The
+ * app's folders are real ones, made for the run: its cache, the picker's folder
+ * in it with the picker's copies, and files of the app's that no page may get.
  */
 public final class FileChooserCheck {
-    static final String PHOTO = "file:///data/user/0/shop.app/cache/ImagePicker/photo%201.jpg";
+    static final Context APP = new Context();
+    /** The app's own folder: its cache, and beside it its databases. */
+    static final Path APP_FOLDER = APP.getCacheDir().toPath().getParent();
+    static final Path PICKER = APP.getCacheDir().toPath().resolve("ImagePicker");
+    static final String PICKER_URI = "file://" + PICKER;
+
+    static {
+        try {
+            Files.createDirectories(PICKER.resolve("deeper"));
+            Files.createDirectories(APP_FOLDER.resolve("databases"));
+            for (String name : new String[] {"photo 1.jpg", "b.png", "a b.jpg", "\u00e9.jpg", "a\u007f.jpg", "a~!.jpg", "x\\y.jpg",
+                    "..c...jpg", "deeper/c.jpg"}) {
+                Files.write(PICKER.resolve(name), new byte[] {1});
+            }
+            Files.write(APP_FOLDER.resolve("databases/shop.db"), new byte[] {1});
+            Files.createSymbolicLink(PICKER.resolve("link.jpg"), APP_FOLDER.resolve("databases/shop.db"));
+            Files.createSymbolicLink(PICKER.resolve("databases"), APP_FOLDER.resolve("databases"));
+            Files.createSymbolicLink(APP_FOLDER.resolveSibling(APP_FOLDER.getFileName() + "-alias"), APP_FOLDER);
+        } catch (IOException e) {
+            throw new IllegalStateException(e);
+        }
+    }
+
+    static final String PHOTO = PICKER_URI + "/photo%201.jpg";
+    static final String SECOND = PICKER_URI + "/b.png";
     static final String MEDIA = "content://shop.app.fileprovider/cache/ImagePicker/photo.jpg";
 
-    /** A page's file input, as the engine keeps it: records every value it is given. */
+    /**
+     * A page's file input, as the engine keeps it: records every value it is
+     * given, and, as Chromium's callback does, throws on a second.
+     */
     static final class Input implements ValueCallback<Uri[]> {
         final List<String> values = new ArrayList<>();
 
         @Override
         public void onReceiveValue(Uri[] value) {
             values.add(value == null ? "nothing" : Arrays.toString(value));
+            if (values.size() > 1) throw new IllegalStateException("Duplicate showFileChooser result");
         }
     }
 
@@ -69,7 +104,7 @@ public final class FileChooserCheck {
     static final class View {
         final List<String> sent = new ArrayList<>();
         final List<Integer> ids = new ArrayList<>();
-        final RNCFileChooserRequests requests = new RNCFileChooserRequests(
+        final RNCFileChooserRequests requests = new RNCFileChooserRequests(APP,
                 (requestId, acceptTypes, isCaptureEnabled, mode, filenameHint) -> {
                     ids.add(requestId);
                     sent.add(requestId + " " + quoted(acceptTypes) + " capture=" + isCaptureEnabled
@@ -106,13 +141,12 @@ public final class FileChooserCheck {
     }
 
     static final Params SEVERAL = new Params(FileChooserParams.MODE_OPEN_MULTIPLE, new String[]{"image/*"}, false, null);
-    static final String SECOND = "file:///data/user/0/shop.app/cache/ImagePicker/b.png";
 
     static void answered() {
         // name, the chooser, the app's answer, what the page's input gets
         Object[][] answers = {
             {"one file", PLAIN, PHOTO, List.of("[" + PHOTO + "]")},
-            {"a scheme in capitals", PLAIN, "FILE:///sdcard/a.jpg", List.of("[FILE:///sdcard/a.jpg]")},
+            {"a scheme in capitals", PLAIN, "FILE://" + PICKER + "/b.png", List.of("[FILE://" + PICKER + "/b.png]")},
             {"several for a chooser of several, in order", SEVERAL, SECOND + "\n" + PHOTO,
                 List.of("[" + SECOND + ", " + PHOTO + "]")},
             {"one for a chooser of several", SEVERAL, PHOTO, List.of("[" + PHOTO + "]")},
@@ -121,31 +155,49 @@ public final class FileChooserCheck {
             {"no text at all", PLAIN, null, List.of("nothing")},
             // Only a plain file URI of a local path: anything else would hand the page what the picker never chose.
             {"a content address (the app's own provider)", PLAIN, MEDIA, List.of("nothing")},
-            {"a file URI with a host", PLAIN, "file://shop.example/data/a.jpg", List.of("nothing")},
-            {"a file URI without the authority", PLAIN, "file:/sdcard/a.jpg", List.of("nothing")},
-            {"a \"..\" segment", PLAIN, "file:///data/user/0/shop.app/cache/ImagePicker/../databases/a.db",
+            {"a file URI with a host", PLAIN, "file://shop.example" + PICKER + "/b.png", List.of("nothing")},
+            {"a file URI without the authority", PLAIN, "file:" + PICKER + "/b.png", List.of("nothing")},
+            // Each of these names a picker's copy by a way round: the file is there, the form is refused.
+            {"a \"..\" segment", PLAIN, PICKER_URI + "/../ImagePicker/b.png", List.of("nothing")},
+            {"an escaped \"..\" segment", PLAIN, PICKER_URI + "/%2E%2e/ImagePicker/b.png", List.of("nothing")},
+            {"a half-escaped \"..\" segment", PLAIN, PICKER_URI + "/.%2E/ImagePicker/b.png", List.of("nothing")},
+            {"a \".\" segment", PLAIN, PICKER_URI + "/./b.png", List.of("nothing")},
+            {"a backslash, read as a slash", PLAIN, PICKER_URI + "/x\\y.jpg", List.of("nothing")},
+            {"an escaped backslash", PLAIN, PICKER_URI + "/x%5Cy.jpg", List.of("nothing")},
+            {"a %00", PLAIN, SECOND + "%00.jpg", List.of("nothing")},
+            {"a query", PLAIN, SECOND + "?x=1", List.of("nothing")},
+            {"a fragment", PLAIN, SECOND + "#x", List.of("nothing")},
+            {"a space inside", PLAIN, PICKER_URI + "/a b.jpg", List.of("nothing")},
+            {"a letter outside ASCII", PLAIN, PICKER_URI + "/\u00e9.jpg", List.of("nothing")},
+            {"a DEL", PLAIN, PICKER_URI + "/a\u007f.jpg", List.of("nothing")},
+            {"the first and last visible ASCII after a space", PLAIN, PICKER_URI + "/a~!.jpg",
+                List.of("[" + PICKER_URI + "/a~!.jpg]")},
+            {"the same names escaped", SEVERAL, PICKER_URI + "/a%20b.jpg\n" + PICKER_URI + "/%C3%A9.jpg\n"
+                + PICKER_URI + "/a%7F.jpg", List.of("[" + PICKER_URI + "/a%20b.jpg, " + PICKER_URI + "/%C3%A9.jpg, "
+                + PICKER_URI + "/a%7F.jpg]")},
+            {"dots inside a name", PLAIN, PICKER_URI + "/..c...jpg", List.of("[" + PICKER_URI + "/..c...jpg]")},
+            // Where the file really is: directly inside the picker's folder, every link followed.
+            {"the app's database", PLAIN, "file://" + APP_FOLDER + "/databases/shop.db", List.of("nothing")},
+            {"the process's environment", PLAIN, "file:///proc/self/environ", List.of("nothing")},
+            {"a link in the picker's folder to the database", PLAIN, PICKER_URI + "/link.jpg", List.of("nothing")},
+            {"through a linked folder in the picker's folder", PLAIN, PICKER_URI + "/databases/shop.db",
                 List.of("nothing")},
-            {"an escaped \"..\" segment", PLAIN, "file:///data/user/0/shop.app/cache/ImagePicker/%2E%2e/a.db",
+            {"a file one folder deeper", PLAIN, PICKER_URI + "/deeper/c.jpg", List.of("nothing")},
+            {"a folder in the picker's folder", PLAIN, PICKER_URI + "/deeper", List.of("nothing")},
+            {"the picker's folder itself", PLAIN, PICKER_URI, List.of("nothing")},
+            {"a copy that is gone", PLAIN, PICKER_URI + "/gone.jpg", List.of("nothing")},
+            {"a path longer than the system resolves", PLAIN, PICKER_URI + "/" + "x".repeat(5000) + ".jpg",
                 List.of("nothing")},
-            {"a half-escaped \"..\" segment", PLAIN, "file:///cache/.%2E/a.db", List.of("nothing")},
-            {"a \".\" segment", PLAIN, "file:///cache/./a.jpg", List.of("nothing")},
-            {"a trailing \"..\"", PLAIN, "file:///cache/ImagePicker/..", List.of("nothing")},
-            {"a backslash, read as a slash", PLAIN, "file:///cache/ImagePicker/..\\a.db", List.of("nothing")},
-            {"an escaped backslash", PLAIN, "file:///cache/ImagePicker/..%5Ca.db", List.of("nothing")},
-            {"a %00", PLAIN, "file:///sdcard/a.jpg%00.png", List.of("nothing")},
-            {"a query", PLAIN, "file:///sdcard/a.jpg?x=1", List.of("nothing")},
-            {"a fragment", PLAIN, "file:///sdcard/a.jpg#x", List.of("nothing")},
-            {"dots inside a name", PLAIN, "file:///sdcard/a..b/.hidden/c...jpg",
-                List.of("[file:///sdcard/a..b/.hidden/c...jpg]")},
+            {"a copy named through a link to the app's folder", PLAIN,
+                "file://" + APP_FOLDER + "-alias/cache/ImagePicker/b.png",
+                List.of("[file://" + APP_FOLDER + "-alias/cache/ImagePicker/b.png]")},
             {"a relative path", PLAIN, "photo.jpg", List.of("nothing")},
-            {"an absolute path without a scheme", PLAIN, "/sdcard/photo.jpg", List.of("nothing")},
+            {"an absolute path without a scheme", PLAIN, PICKER + "/b.png", List.of("nothing")},
             {"a web address", PLAIN, "https://shop.example/photo.jpg", List.of("nothing")},
             {"a script", PLAIN, "javascript:alert(1)", List.of("nothing")},
             {"garbage", PLAIN, "%%:\u0000", List.of("nothing")},
             {"the scheme and slashes alone", PLAIN, "file:///", List.of("nothing")},
             {"a space before the scheme", PLAIN, " " + PHOTO, List.of("nothing")},
-            {"a space inside", PLAIN, "file:///sdcard/a b.jpg", List.of("nothing")},
-            {"a letter outside ASCII", PLAIN, "file:///sdcard/\u00e9.jpg", List.of("nothing")},
             {"one bad among good ones", SEVERAL, PHOTO + "\nhttps://shop.example/x.jpg", List.of("nothing")},
             {"an empty line after a file", SEVERAL, PHOTO + "\n", List.of("nothing")},
         };
@@ -198,7 +250,7 @@ public final class FileChooserCheck {
         Check.equal("the next page's input takes its own answer", List.of("[" + PHOTO + "]"), next.values);
 
         List<Integer> heard = new ArrayList<>();
-        RNCFileChooserRequests throwing = new RNCFileChooserRequests(
+        RNCFileChooserRequests throwing = new RNCFileChooserRequests(APP,
                 (requestId, acceptTypes, isCaptureEnabled, mode, filenameHint) -> {
                     heard.add(requestId);
                     if (requestId == 1) throw new IllegalStateException("no surface for the event");

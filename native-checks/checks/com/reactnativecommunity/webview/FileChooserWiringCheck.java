@@ -41,7 +41,7 @@ public final class FileChooserWiringCheck {
             "RNCWebViewManager", "getExportedCustomDirectEventTypeConstants", REGISTRATION, "return export;"},
         {"each request is sent to the app as the engine gave it", MAIN + "RNCWebView.java", "RNCWebView",
             "field fileChooserRequests",
-            "public final RNCFileChooserRequests fileChooserRequests = new RNCFileChooserRequests("
+            "public final RNCFileChooserRequests fileChooserRequests = new RNCFileChooserRequests(getContext(), "
                 + "(requestId,acceptTypes,isCaptureEnabled,mode,filenameHint)->dispatchEvent(this, "
                 + "new TopFileChooserRequestEvent(UIManagerHelper.getSurfaceId(getContext()), "
                 + "RNCWebViewWrapper.getReactTagFromWebView(this), requestId, acceptTypes, isCaptureEnabled, "

@@ -30,6 +30,12 @@ final class LibraryViews {
     }
 
     static WebResourceRequest request(String method, String url, boolean isForMainFrame, boolean hasGesture) {
+        return request(method, url, isForMainFrame, hasGesture, Map.of());
+    }
+
+    /** With the headers the engine gives with it. */
+    static WebResourceRequest request(String method, String url, boolean isForMainFrame, boolean hasGesture,
+            Map<String, String> headers) {
         return new WebResourceRequest() {
             @Override
             public Uri getUrl() {
@@ -49,6 +55,11 @@ final class LibraryViews {
             @Override
             public String getMethod() {
                 return method;
+            }
+
+            @Override
+            public Map<String, String> getRequestHeaders() {
+                return headers;
             }
         };
     }

@@ -2,6 +2,7 @@ package com.reactnativecommunity.webview;
 
 import android.os.Looper;
 import android.os.Message;
+import android.os.SystemClock;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
@@ -10,21 +11,25 @@ import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.uimanager.UIManagerHelper;
 import com.facebook.react.uimanager.events.Event;
 
+import java.lang.ref.WeakReference;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
 
 /**
  * Windows a page opens, driven through the library's chrome and web view clients as
- * the engine calls them: the address goes to the app once, with whether a tap
- * started the window, and every hidden window is destroyed from the main looper
- * (never from the detached window's own queue, which would never run).
+ * the engine calls them (on the main thread, and a window's requests on a thread
+ * of the engine's own): the address goes to the app once, with whether a tap
+ * still fresh started it, and every hidden window is destroyed from the main
+ * looper (never from the detached window's own queue, which would never run).
  */
 public final class NewWindowCheck {
     private static final String TARGET = "https://elsewhere.example/page";
 
     public static void main(String[] args) {
         passesItsAddressOnOnce();
+        aTapStaysFreshFiveSeconds();
+        nothingHoldsAClosedWindow();
         neverAsksForAnAddress();
         rendererGone();
         withoutTheAppsHandler();
@@ -56,8 +61,20 @@ public final class NewWindowCheck {
         }
 
         boolean asksFor(String url, boolean isForMainFrame) {
+            return asksFor(url, isForMainFrame, false);
+        }
+
+        /** The engine asks about a navigation of the window, which carries a tap of its own or not. */
+        boolean asksFor(String url, boolean isForMainFrame, boolean hasGesture) {
             WebViewClient client = window.getWebViewClient();
-            return client.shouldOverrideUrlLoading(window, LibraryViews.request(url, isForMainFrame, false));
+            return client.shouldOverrideUrlLoading(window, LibraryViews.request(url, isForMainFrame, hasGesture));
+        }
+
+        /** The engine asks, on its own thread, for a request the window makes; the reply it gets. */
+        WebResourceResponse requests(String method, String url, boolean isForMainFrame) {
+            WebViewClient client = window.getWebViewClient();
+            return Threads.on(Threads.NETWORK, () -> client.shouldInterceptRequest(window,
+                    LibraryViews.request(method, url, isForMainFrame, false)));
         }
 
         List<Map<String, Object>> openWindowEvents() {
@@ -91,7 +108,8 @@ public final class NewWindowCheck {
 
         Opened opened = new Opened(true, true);
         opened.asksFor(TARGET, true);
-        opened.asksFor("https://elsewhere.example/redirected", true);
+        Check.equal("a second address, with no tap: not loaded either", true,
+                opened.asksFor("https://elsewhere.example/redirected", true));
         Check.equal("a second address from the same window goes nowhere", 1, opened.openWindowEvents().size());
         Looper.loop();
         opened.opener.getWebViewClient().onPageStarted(opened.opener, TARGET, null);
@@ -100,12 +118,83 @@ public final class NewWindowCheck {
         Check.equal("a window that passed its address on is destroyed once", 1, opened.window.destroyed);
     }
 
+    /**
+     * A page that opens a blank window on a tap and gives it its address later
+     * (a payment page after a request): the tap counts for the window's first
+     * address while it is fresh, as the engine's own user activation is (5 s);
+     * after that, and for an inner frame, only the navigation's own tap counts.
+     * A window still blank when the tap is stale is closed.
+     */
+    static void aTapStaysFreshFiveSeconds() {
+        // name, a tap opened it, ms until the address, the main thread caught up by then, the address is
+        // the main frame's, with a tap of its own; the event's isUserGesture (null: the window is gone, no event)
+        Object[][] cases = {
+            {"opened on a tap, its address at once", true, 0L, true, true, false, true},
+            {"opened on a tap, its address 2 s later", true, 2_000L, true, true, false, true},
+            {"opened on a tap, its address 4.5 s later", true, 4_500L, true, true, false, true},
+            {"opened on a tap, its address 30 s later", true, 30_000L, true, true, false, null},
+            {"opened on a tap, blank 5.5 s", true, 5_500L, true, true, false, null},
+            {"opened on a tap, its address 6 s later, before the main thread closes it", true, 6_000L, false, true,
+                false, false},
+            {"opened on a tap, an address with a tap of its own 6 s later, before the close", true, 6_000L, false, true,
+                true, true},
+            {"opened on a tap, an inner frame written into it at once", true, 0L, true, false, false, false},
+            {"opened on a tap, an inner frame with a tap of its own", true, 0L, true, false, true, true},
+            {"opened with no tap, its address at once", false, 0L, true, true, false, false},
+            {"opened with no tap, an address with a tap of its own", false, 0L, true, true, true, true},
+        };
+        for (Object[] row : cases) {
+            String name = (String) row[0];
+            Opened opened = new Opened(true, (Boolean) row[1]);
+            SystemClock.sleep((Long) row[2]);
+            if ((Boolean) row[3]) Looper.loop();
+            Boolean expected = (Boolean) row[6];
+            if (expected == null) {
+                Check.equal(name + ": the blank window is closed", 1, opened.window.destroyed);
+                Check.equal(name + ": nothing to the app", 0, opened.openWindowEvents().size());
+                continue;
+            }
+            Check.equal(name + ": the window still open", 0, opened.window.destroyed);
+            Check.equal(name + ": not loaded in the window", true,
+                    opened.asksFor(TARGET, (Boolean) row[4], (Boolean) row[5]));
+            List<Map<String, Object>> events = opened.openWindowEvents();
+            Check.equal(name + ": tapped", expected, events.size() == 1 ? events.get(0).get("isUserGesture") : events);
+            Looper.loop();
+            Check.equal(name + ": destroyed once", 1, opened.window.destroyed);
+            SystemClock.sleep(10_000);
+            Looper.loop();
+            Check.equal(name + ": its timer finds it gone", 1, opened.window.destroyed);
+        }
+    }
+
+    /** A window let go, then its opener's page and the main queue: nothing keeps it (no timer of its own). */
+    static void nothingHoldsAClosedWindow() {
+        RNCWebView opener = LibraryViews.mount(new ReactApplicationContext());
+        for (String how : new String[] {"passed its address on", "closed with its opener's page"}) {
+            WeakReference<WebView> window = openAndLetGo(opener, how.startsWith("passed"));
+            Looper.loop();
+            Check.equal("a window that " + how + ": held by nothing once destroyed", false, Threads.held(window));
+        }
+    }
+
+    private static WeakReference<WebView> openAndLetGo(RNCWebView opener, boolean passesItOn) {
+        Opened opened = new Opened(opener, true, true);
+        if (passesItOn) {
+            opened.asksFor(TARGET, true);
+        } else {
+            opener.getWebViewClient().onPageStarted(opener, "https://shop.example/next", null);
+        }
+        UIManagerHelper.dispatched.clear();
+        return new WeakReference<>(opened.window);
+    }
+
     static void neverAsksForAnAddress() {
         Opened opened = new Opened(true, true);
         Looper.loop();
         Check.equal("window.open() with no address: the window waits for one", 0, opened.window.destroyed);
         opened.opener.getWebViewClient().onPageStarted(opened.opener, "https://shop.example/next", null);
         Check.equal("window.open() with no address: kept while the opener's callback runs", 0, opened.window.destroyed);
+        Check.equal("window.open() with no address: but stopped at once", 1, opened.window.stopped);
         Looper.loop();
         Check.equal("window.open() with no address: destroyed when the opener starts its next page", 1, opened.window.destroyed);
         Check.equal("window.open() with no address: no open-window event", 0, opened.openWindowEvents().size());
@@ -150,8 +239,13 @@ public final class NewWindowCheck {
         for (Object[] row : requests) {
             String name = (String) row[0];
             Opened opened = new Opened(true, true);
-            WebResourceResponse reply = opened.window.getWebViewClient().shouldInterceptRequest(opened.window,
-                    LibraryViews.request((String) row[1], (String) row[2], (Boolean) row[3], true));
+            WebResourceResponse reply;
+            try {
+                reply = opened.requests((String) row[1], (String) row[2], (Boolean) row[3]);
+            } catch (RuntimeException e) {
+                Check.fail(name + ": on the engine's thread", e);
+                continue;
+            }
             Check.equal(name + ": answered in the window, not sent", true, reply != null);
             if (reply != null) {
                 Check.equal(name + ": with no page to show", 204, reply.getStatusCode());
@@ -178,6 +272,8 @@ public final class NewWindowCheck {
             Opened first = new Opened(true, true);
             Opened second = new Opened(first.opener, true, true);
             try {
+                // The second's request, on the engine's thread, as the opener closes them all on the main one.
+                second.requests("GET", "https://elsewhere.example/pixel.gif", false);
                 if (end.startsWith("the opener starts")) {
                     first.opener.getWebViewClient().onPageStarted(first.opener, "https://shop.example/next", null);
                 } else {

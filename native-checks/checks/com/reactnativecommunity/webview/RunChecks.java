@@ -8,6 +8,8 @@ import java.util.Arrays;
  */
 public final class RunChecks {
     public static void main(String[] checks) throws Exception {
+        // This thread is the app's main thread: the one whose looper the library posts to.
+        android.os.Looper.prepareMainLooper();
         for (String check : checks) {
             String[] parts = check.split(":");
             Class.forName("com.reactnativecommunity.webview." + parts[0])
