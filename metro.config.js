@@ -16,4 +16,18 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// What a start runs before the web view gets its address: only the modules that
+// the first screen uses. Babel, not Metro, turns imports into requires, so that
+// babel.config.js can make the app's own imports lazy; Metro then inlines each
+// library's requires where they are used, so a library module loads only when
+// something of it is first used.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return {
+    ...options,
+    transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true },
+  };
+};
+
 module.exports = config;

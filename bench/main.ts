@@ -1,15 +1,18 @@
 // `npm run bench`: the app against the least an Expo app needs to show the shop
 // (bench/baseline: one full-screen web view), measured side by side in one run.
 //
-// Start-up: in Chromium, over cold loads that alternate between the two, the
-// median time from navigation start to the first screen's first paint (the
-// app's splash; the baseline's frame) and to the moment the demo shop's server
-// receives the first request for the start page. The browser preview is a
-// development tool, so these figures are printed for information only.
-// Android payload: the bytes of the Hermes bundle and assets that
-// `expo export --platform android` writes for each. This one is held to its
-// target: the run fails when the app's payload is above it.
-import { readdirSync, statSync } from 'node:fs';
+// Start-up in Chromium: rounds of one cold load of each, back to back, timing
+// from navigation start the first screen's first paint (the app's splash; the
+// baseline's frame) and the moment the demo shop's server receives the first
+// request for the start page. Each round gives the app's time over the
+// baseline's, so the machine's load weighs on both alike; the median of those
+// ratios is held to its target.
+// The phone's start: the release Android bundle of each, run behind the fake
+// phone (bench/phone-start.ts), with the modules evaluated and their bytes
+// until the web view's node has its address, and the time it takes, in rounds
+// as above.
+// Android payload: the bytes of the Hermes bytecode and assets of each.
+// The run fails when any held figure is above its target.
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,18 +21,21 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../test-support/chromium';
 import { buildWeb, previewHost, projectRoot, run } from '../preview/build';
 import { startPreviewServer, type ArrivedRequest, type PreviewServer } from '../preview/server';
-import { defaultShopHost, startUrlFor } from '../src/address-rules/shop-host';
-import { median } from './figures';
+import { startUrlFor } from '../src/address-rules/shop-host';
+import { bareAppQuery } from '../src/preview/bare-app';
+import { backToBack, median, printTable } from './figures';
+import { exportForPhone, measurePhoneStart, type PhoneBuild } from './phone-start';
+import { startTargets } from './start-targets';
 
-const coldLoads = 10;
-/** The app's Android payload may be at most this many times the baseline's. */
-const payloadTarget = 1.3;
+const rounds = 15;
 const baselineRoot = join(projectRoot, 'bench', 'baseline');
 const outputRoot = join(projectRoot, 'dist', 'bench');
 
 interface Subject {
   name: string;
   server: PreviewServer;
+  /** The page that shows it. */
+  url: string;
   /** What the subject paints first. */
   firstScreen: string;
 }
@@ -39,31 +45,75 @@ interface Load {
   startRequestMs: number;
 }
 
+/** One table row: a figure of the app and of the baseline, and the ratio held to a target. */
+interface Row {
+  label: string;
+  app: string;
+  baseline: string;
+  ratio: number;
+  target: number;
+}
+
 async function bench(): Promise<void> {
   console.log(`${new Date().toISOString()}, ${cpus().length} cores\n`);
+  const rows = [...(await browserStart()), ...(await phoneStart())];
 
+  console.log('');
+  printTable(
+    ['Figure', 'App', 'Baseline', 'Ratio', 'Target'],
+    rows.map((row) => [
+      row.label,
+      row.app,
+      row.baseline,
+      `${row.ratio.toFixed(2)}×`,
+      `≤ ${row.target}×`,
+    ]),
+  );
+  const over = rows.filter((row) => row.ratio > row.target);
+  if (over.length > 0) {
+    throw new Error(
+      `\nAbove target: ${over.map((row) => `${row.label} (${row.ratio.toFixed(2)}× > ${row.target}×)`).join('; ')}`,
+    );
+  }
+}
+
+async function browserStart(): Promise<Row[]> {
+  const appServer = await startPreviewServer({ webRoot: join(outputRoot, 'app-web') });
   const app: Subject = {
     name: 'app',
-    server: await startPreviewServer({ webRoot: join(outputRoot, 'app-web') }),
+    server: appServer,
+    // The app alone, as on the phone: not inside the preview's phone frame.
+    url: `${appServer.appUrl}?${bareAppQuery}`,
     firstScreen: '[data-testid="splash"]',
   };
+  const baselineServer = await startPreviewServer({ webRoot: join(outputRoot, 'baseline-web') });
   const baseline: Subject = {
     name: 'baseline',
-    server: await startPreviewServer({ webRoot: join(outputRoot, 'baseline-web') }),
+    server: baselineServer,
+    url: baselineServer.appUrl,
     firstScreen: 'iframe',
   };
   try {
     console.log('Building both for the web...');
-    await buildWeb({
-      port: app.server.port,
-      outputDir: join(outputRoot, 'app-web'),
-      quiet: true,
-    });
-    await exportBaseline('web', join(outputRoot, 'baseline-web'), startUrlOf(baseline.server));
-
+    await buildWeb({ port: app.server.port, outputDir: join(outputRoot, 'app-web'), quiet: true });
+    await run(
+      'npx',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        join(outputRoot, 'baseline-web'),
+        '--clear',
+      ],
+      { EXPO_PUBLIC_START_URL: startUrlOf(baseline.server) },
+      true,
+      baselineRoot,
+    );
     const browser = await launchChromium();
     try {
-      await startup(browser, app, baseline);
+      return await startup(browser, app, baseline);
     } finally {
       await browser.close();
     }
@@ -71,51 +121,26 @@ async function bench(): Promise<void> {
     await app.server.close();
     await baseline.server.close();
   }
-
-  console.log('\nBuilding both for Android...');
-  const appAndroid = join(outputRoot, 'app-android');
-  const baselineAndroid = join(outputRoot, 'baseline-android');
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', appAndroid, '--clear'],
-    {},
-    true,
-  );
-  await exportBaseline('android', baselineAndroid, startUrlFor(defaultShopHost));
-  const payload = { app: payloadBytes(appAndroid), baseline: payloadBytes(baselineAndroid) };
-  const payloadRatio = payload.app / payload.baseline;
-  const payloadVerdict = payloadRatio <= payloadTarget ? 'within' : 'over';
-  printTable('Android payload, bytes (Hermes bundle + assets)', [
-    ['payload', payload.app, payload.baseline, `${payloadVerdict} the ${payloadTarget}× target`],
-  ]);
-  if (payloadRatio > payloadTarget) {
-    throw new Error(
-      `The Android payload is ${payloadRatio.toFixed(2)}× the baseline's, above its ${payloadTarget}× target.`,
-    );
-  }
 }
 
-async function startup(browser: Browser, app: Subject, baseline: Subject): Promise<void> {
-  // One load each first, so that neither pays for the browser's own warm-up.
-  await coldLoad(browser, app);
-  await coldLoad(browser, baseline);
-  const loads: Record<string, Load[]> = { app: [], baseline: [] };
-  for (let i = 0; i < coldLoads; i++) {
-    const order = i % 2 === 0 ? [app, baseline] : [baseline, app];
-    for (const subject of order) loads[subject.name].push(await coldLoad(browser, subject));
-  }
-  printTable(`Start-up, median of ${coldLoads} cold loads each, ms`, [
-    [
-      'navigation start → first screen painted',
-      median(loads.app.map((load) => load.firstPaintMs)),
-      median(loads.baseline.map((load) => load.firstPaintMs)),
-    ],
-    [
-      'navigation start → start page request at the server',
-      median(loads.app.map((load) => load.startRequestMs)),
-      median(loads.baseline.map((load) => load.startRequestMs)),
-    ],
-  ]);
+async function startup(browser: Browser, app: Subject, baseline: Subject): Promise<Row[]> {
+  const loads = await backToBack(
+    rounds,
+    () => coldLoad(browser, app),
+    () => coldLoad(browser, baseline),
+  );
+  const row = (label: string, figure: keyof Load, target: number): Row => ({
+    label,
+    app: ms(median(loads.map((load) => load.app[figure]))),
+    baseline: ms(median(loads.map((load) => load.baseline[figure]))),
+    ratio: median(loads.map((load) => load.app[figure] / load.baseline[figure])),
+    target,
+  });
+  console.log(`Browser start-up: ${rounds} rounds of a cold load each, back to back`);
+  return [
+    row('browser: start page request at the server', 'startRequestMs', startTargets.startRequest),
+    row('browser: first screen painted', 'firstPaintMs', startTargets.firstPaint),
+  ];
 }
 
 /** One load in a fresh browser context, so nothing comes from a cache. */
@@ -133,7 +158,7 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<Load> {
     };
     subject.server.requests.on('request', onRequest);
     try {
-      await page.goto(subject.server.appUrl);
+      await page.goto(subject.url);
       await page.waitForFunction(() => 'firstScreenPaint' in window);
       while (startRequestAt === undefined) await page.waitForTimeout(5);
     } finally {
@@ -162,37 +187,46 @@ function watchFirstPaint(selector: string): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-function exportBaseline(platform: 'web' | 'android', outputDir: string, startUrl: string) {
-  return run(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-    { EXPO_PUBLIC_START_URL: startUrl },
-    true,
-    baselineRoot,
+async function phoneStart(): Promise<Row[]> {
+  console.log('\nBuilding both for Android...');
+  const app = await exportForPhone(projectRoot, join(outputRoot, 'app-android'));
+  const baseline = await exportForPhone(baselineRoot, join(outputRoot, 'baseline-android'));
+  const starts = await measurePhoneStart(app, baseline, rounds);
+  const first = starts[0];
+  const ratio = (figure: (build: PhoneBuild) => number) => figure(app) / figure(baseline);
+  console.log(
+    `Phone start: the release Android bundle behind the fake phone, ${rounds} rounds of each, back to back`,
   );
-}
-
-function payloadBytes(exportDir: string): number {
-  return (
-    folderBytes(join(exportDir, '_expo', 'static', 'js', 'android')) +
-    folderBytes(join(exportDir, 'assets'))
-  );
-}
-
-function folderBytes(folder: string): number {
-  let total = 0;
-  let entries: string[];
-  try {
-    entries = readdirSync(folder);
-  } catch {
-    return 0;
-  }
-  for (const entry of entries) {
-    const path = join(folder, entry);
-    const stats = statSync(path);
-    total += stats.isDirectory() ? folderBytes(path) : stats.size;
-  }
-  return total;
+  return [
+    {
+      label: 'phone: modules run before the first load',
+      app: String(first.app.modules),
+      baseline: String(first.baseline.modules),
+      ratio: first.app.modules / first.baseline.modules,
+      target: startTargets.phoneModules,
+    },
+    {
+      label: 'phone: their bytes',
+      app: bytes(first.app.bytes),
+      baseline: bytes(first.baseline.bytes),
+      ratio: first.app.bytes / first.baseline.bytes,
+      target: startTargets.phoneBytes,
+    },
+    {
+      label: 'phone: time to the first load (Node)',
+      app: ms(median(starts.map((start) => start.app.ms))),
+      baseline: ms(median(starts.map((start) => start.baseline.ms))),
+      ratio: median(starts.map((start) => start.app.ms / start.baseline.ms)),
+      target: startTargets.phoneTime,
+    },
+    {
+      label: 'Android payload (Hermes bytecode + assets)',
+      app: bytes(app.payloadBytes),
+      baseline: bytes(baseline.payloadBytes),
+      ratio: ratio((build) => build.payloadBytes),
+      target: startTargets.payload,
+    },
+  ];
 }
 
 /** The start address that the app's preview build opens for `server`. */
@@ -200,19 +234,12 @@ function startUrlOf(server: PreviewServer): string {
   return startUrlFor(previewHost(server.port), 'http');
 }
 
-/** Each row: label, the app's figure, the baseline's, and a verdict where the figure has a target. */
-function printTable(title: string, rows: [string, number, number, string?][]): void {
-  console.log(`\n${title}`);
-  for (const [label, ours, theirs, verdict] of rows) {
-    const ratio = `ratio ${(ours / theirs).toFixed(2)}×`;
-    console.log(
-      `  ${label}: app ${format(ours)}, baseline ${format(theirs)}, ${verdict ? `${ratio} (${verdict})` : ratio}`,
-    );
-  }
+function ms(value: number): string {
+  return `${value.toFixed(1)} ms`;
 }
 
-function format(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+function bytes(value: number): string {
+  return `${value.toLocaleString('en-GB')} B`;
 }
 
 bench().catch((error: unknown) => {

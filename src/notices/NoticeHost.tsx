@@ -5,12 +5,13 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar, useTheme } from '../theme/paper';
+import { animationScale } from '../theme/animation';
+import { Snackbar } from '../theme/paper';
 import { NoticeQueue, type Notices } from './notice-queue';
 
 // Paper's Snackbar fades out over 100 ms times the theme's animation scale and
 // tells nobody when it is done, so the queue waits that long itself.
-const snackbarExitMs = 100;
+const snackbarExitMs = 100 * animationScale;
 
 const NoticesContext = createContext<Notices | undefined>(undefined);
 
@@ -22,8 +23,7 @@ export function useNotices(): Notices {
 }
 
 export default function NoticeHost({ children }: { children: ReactNode }) {
-  const { animation } = useTheme();
-  const [queue] = useState(() => new NoticeQueue(snackbarExitMs * animation.scale));
+  const [queue] = useState(() => new NoticeQueue(snackbarExitMs));
   const current = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   useEffect(() => () => queue.dispose(), [queue]);
 

@@ -11,10 +11,6 @@ declare module 'react-native-paper/lib/module/components/Snackbar' {
   export * from 'react-native-paper/lib/typescript/components/Snackbar';
   export { default } from 'react-native-paper/lib/typescript/components/Snackbar';
 }
-declare module 'react-native-paper/lib/module/core/PaperProvider' {
-  export * from 'react-native-paper/lib/typescript/core/PaperProvider';
-  export { default } from 'react-native-paper/lib/typescript/core/PaperProvider';
-}
 declare module 'react-native-paper/lib/module/core/theming' {
   export * from 'react-native-paper/lib/typescript/core/theming';
 }

@@ -30,6 +30,8 @@ export interface ReleaseStart {
   modules: number;
   /** Their code, in bytes of source. */
   bytes: number;
+  /** Their ids in the bundle, in the order they were evaluated. */
+  moduleIds: number[];
   /** Milliseconds from evaluating the bundle until the web view's node had its address. */
   ms: number | undefined;
   /** The address the web view's node was created or updated with first. */
@@ -64,13 +66,13 @@ export async function runReleaseStart({
   let startAddress: string | undefined;
   let ms: number | undefined;
   let startedAt = 0;
-  const atStart = { modules: 0, bytes: 0 };
+  const atStart = { modules: 0, bytes: 0, moduleIds: [] as number[] };
   const ui = new FabricUIManager(nativeComponents, (node) => {
     const uri = (node.props.newSource as { uri?: string } | undefined)?.uri;
     if (startAddress === undefined && node.viewName === webViewName && uri) {
       startAddress = uri;
       ms = performance.now() - startedAt;
-      Object.assign(atStart, count);
+      Object.assign(atStart, count, { moduleIds: [...count.moduleIds] });
     }
   });
 
@@ -88,6 +90,9 @@ export async function runReleaseStart({
       return true;
     },
     RN$registerCallableModule: () => {},
+    // Hermes has these of its own, and a bare V8 context has not.
+    atob,
+    btoa,
   });
   const native = installNativeModules(global, clock, expoConfig);
 
@@ -133,8 +138,12 @@ export async function runReleaseStart({
 }
 
 /** Counts each module Metro's runtime evaluates, and its code, as it evaluates it. */
-function countModules(global: Record<string, unknown>): { modules: number; bytes: number } {
-  const count = { modules: 0, bytes: 0 };
+function countModules(global: Record<string, unknown>): {
+  modules: number;
+  bytes: number;
+  moduleIds: number[];
+} {
+  const count = { modules: 0, bytes: 0, moduleIds: [] as number[] };
   type Define = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => void;
   let define: Define | undefined;
   // The bundle's prelude installs `__d` only where there is none yet: it finds none here.
@@ -142,13 +151,15 @@ function countModules(global: Record<string, unknown>): { modules: number; bytes
     configurable: true,
     get: () =>
       define &&
-      ((factory: (...args: unknown[]) => unknown, ...rest: unknown[]) =>
+      ((factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) =>
         define!(
           function (this: unknown, ...args: unknown[]) {
             count.modules += 1;
+            count.moduleIds.push(id);
             count.bytes += Function.prototype.toString.call(factory).length;
             return factory.apply(this, args);
           },
+          id,
           ...rest,
         )),
     set: (value: Define) => {

@@ -2,7 +2,6 @@ import { Pressable, Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PaperProvider } from '../../theme/paper';
 import NoticeHost, { useNotices } from '../NoticeHost';
 
 // React Native's test set-up ends every animation at once (a stand-in Animated,
@@ -54,11 +53,9 @@ type Sight = readonly [atMs: number, shown: string[]];
 async function play(requests: Request[], sightings: Sight[]) {
   const messages = requests.map(([, message]) => message);
   await render(
-    <PaperProvider>
-      <NoticeHost>
-        <Caller messages={messages} />
-      </NoticeHost>
-    </PaperProvider>,
+    <NoticeHost>
+      <Caller messages={messages} />
+    </NoticeHost>,
   );
   const events = [
     ...requests.map(([at], index) => ({ at, request: index })),

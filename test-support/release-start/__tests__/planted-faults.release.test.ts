@@ -42,8 +42,10 @@ describe.each([
     'stops',
   ],
   [
+    // A module the start evaluates before the web view has its address (the app's
+    // other modules load when first used, some of them after it).
     "a throw in a module's top level",
-    'src/store-page/splash-timing.ts',
+    'src/main.tsx',
     "throw new Error('planted at load');",
     'planted at load',
     'stops',
