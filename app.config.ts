@@ -10,7 +10,7 @@ import { androidPackage } from './src/config/android-package';
 import { appLinksFromEnv, appLinksHost } from './src/config/app-links';
 import { shopHostFromEnv } from './src/config/build-env';
 import { easProjectFromEnv } from './src/config/eas-project';
-import { shopSchemeFor, startUrlFor } from './src/config/shop-host';
+import { shopSchemeFor, startUrlFor } from './src/address-rules/shop-host';
 
 // The shop the app opens is a build setting: SHOP_HOST=shop.example npx expo export ...
 // A build through an EAS build profile must set it.

@@ -8,9 +8,9 @@ import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
 
 import { QuorellasApp } from './src/main';
-import { pressSystemBack } from './src/platform/browser-system.web';
+import { pressSystemBack } from './src/platform/browser/browser-system';
 import { setSystemBarStyle } from './src/platform/system-bars';
-import { applyTextSize } from './src/preview/apply-text-size.web';
+import { applyTextSize } from './src/preview/apply-text-size';
 import { showsPhoneFrame } from './src/preview/bare-app';
 import PhoneFrame, { phoneScreenId } from './src/preview/PhoneFrame';
 import { textSizeFromSearch } from './src/preview/text-size';

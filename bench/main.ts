@@ -21,7 +21,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../test-support/chromium';
 import { buildWeb, previewHost, projectRoot, run } from '../preview/build';
 import { startPreviewServer, type ArrivedRequest, type PreviewServer } from '../preview/server';
-import { startUrlFor } from '../src/config/shop-host';
+import { startUrlFor } from '../src/address-rules/shop-host';
 import { bareAppQuery } from '../src/preview/bare-app';
 import { backToBack, median, printTable } from './figures';
 import { exportForPhone, measurePhoneStart, type PhoneBuild } from './phone-start';

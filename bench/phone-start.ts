@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { run } from '../preview/build';
-import { defaultShopHost, startUrlFor } from '../src/config/shop-host';
+import { defaultShopHost, startUrlFor } from '../src/address-rules/shop-host';
 import { embeddedExpoConfig, releaseBundleIn } from '../test-support/release-start/release-bundle';
 import { runReleaseStart } from '../test-support/release-start/run-release-start';
 import { backToBack, folderBytes } from './figures';

@@ -37,7 +37,7 @@ const startLimitMs = 20_000;
 // A round repeats a decision for at least 20 ms, and each decision is within the step limit.
 const roundsLimitMs = rounds * (20 + stepLimitMs) * 2;
 const root = resolve(__dirname, '..');
-const appDecision = join(root, 'src/store-page/link-routing.ts');
+const appDecision = join(root, 'src/address-rules/link-routing.ts');
 const inEngine = join(__dirname, 'routing', 'in-engine.ts');
 
 const stepLimits: Record<Step, number> = {
@@ -89,7 +89,7 @@ async function bundle(decision: string, folder: string): Promise<string> {
         name: 'decision under test',
         // Only the bench's own import of the routing: the decision may use the app's.
         setup: (bench) =>
-          bench.onResolve({ filter: /\/store-page\/link-routing$/ }, ({ importer }) =>
+          bench.onResolve({ filter: /\/address-rules\/link-routing$/ }, ({ importer }) =>
             importer === inEngine ? { path: decision } : undefined,
           ),
       },

@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../test-support/chromium';
 import { connectWebView, type WebViewStandIn } from '../test-support/chromium-web-view';
-import type { ImagePicker, PickedFile } from '../src/platform/image-picker';
+import type { ImagePicker, PickedFile } from '../src/platform/picked-files';
 import { WebViewController } from '../src/platform/web-view/controller';
 import { StorePageState, type StorePagePlatform } from '../src/store-page/store-page-state';
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Everything a change must pass: types, lint and format, the Android bundle and
-# native config, the web view library's patch, then every test (unit tests,
-# browser tests in Chromium, and the release bundle's start behind a fake phone).
+# Everything a change must pass: types (as the phone and as the browser build
+# resolve imports), lint and format, the Android bundle and native config, the
+# web view library's patch, then every test (unit tests, browser tests in
+# Chromium, and the release bundle's start behind a fake phone).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,6 +17,9 @@ bash scripts/ensure-tools.sh
 
 step 'type-check'
 npx tsc --noEmit
+# Again as the browser build resolves imports, `.web` first: a browser twin whose
+# face drifts from its phone twin's fails where the app calls it.
+npx tsc --noEmit -p tsconfig.browser.json
 
 step 'lint and format'
 npx eslint . --max-warnings 0

@@ -11,7 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { pathOfFileUri } from '../src/platform/file-uri';
 import { chooserAnswer } from '../src/platform/web-view/chooser-answer';
 import type { FileChooserHook } from '../src/platform/web-view/controller';
-import { chooserParamsOfInput } from '../src/platform/web-view/file-input-chooser.web';
+import { chooserParamsOfInput } from '../src/platform/browser/file-input-chooser';
 
 export interface ChooserHost {
   readonly fileChooser: FileChooserHook | undefined;

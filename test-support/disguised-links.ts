@@ -8,7 +8,7 @@
 // tests, a seeded sequence in the routing bench, so that Hermes and Node get
 // the same addresses.
 
-import { externalHosts as listedHosts } from '../src/store-page/link-routing';
+import { externalHosts as listedHosts } from '../src/address-rules/link-routing';
 
 /** An integer from 0 to `count` - 1. */
 export type Pick = (count: number) => number;

@@ -4,8 +4,8 @@
 // the tests hold the app's routing to the same decisions, and the routing
 // bench shows that it catches a decision this slow.
 
-import { pageContentSchemes, webSchemes } from '../src/platform/web-view/url-schemes';
-import { externalHosts, type NavigationRoute } from '../src/store-page/link-routing';
+import { pageContentSchemes, webSchemes } from '../src/address-rules/url-schemes';
+import { externalHosts, type NavigationRoute } from '../src/address-rules/link-routing';
 
 /** A parsed URI reference: the parts the app reads of it. */
 interface Uri {

@@ -4,7 +4,7 @@
 // (the scheme, the authority and its host, an intent link's fallback) and in
 // those it must not read (the path, the query, the fragment).
 
-import { mostDropped } from '../../src/platform/web-view/engine-reading';
+import { mostDropped } from '../../src/address-rules/engine-reading';
 
 export interface Decision {
   action: 'proceed' | 'cancel' | 'openOutside';

@@ -7,7 +7,7 @@
 // and name its address; after each address, one JSON line with what came of
 // it. Bundled by bench/routing.ts, which can put another decision in place of
 // the app's link routing.
-import { outsideTarget, routeNavigation } from '../../src/store-page/link-routing';
+import { outsideTarget, routeNavigation } from '../../src/address-rules/link-routing';
 
 import { addressCases, rounds, type Decision } from './addresses';
 import { forEachGeneratedLink } from './generated';

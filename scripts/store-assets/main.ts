@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildWeb, projectRoot, run } from '../../preview/build';
 import { startPreviewServer, type PreviewServer } from '../../preview/server';
-import { shopSchemeFor, startUrlFor } from '../../src/config/shop-host';
+import { shopSchemeFor, startUrlFor } from '../../src/address-rules/shop-host';
 import { launchChromium } from '../../test-support/chromium';
 import { listingProblems } from '../store-listing';
 import { drawFeatureGraphic, drawStoreIcon } from './feature-graphic';

@@ -1,7 +1,7 @@
 // What `npm run store-assets` is told by its environment, checked before any
 // build: the shop (SHOP_HOST, as for the app) and the product page to show.
 import { shopHostFromEnv } from '../../src/config/build-env';
-import { defaultShopHost } from '../../src/config/shop-host';
+import { defaultShopHost } from '../../src/address-rules/shop-host';
 
 type Env = Readonly<Record<string, string | undefined>>;
 

@@ -2,7 +2,7 @@
 // dev server may fall back to the reserved default host; a build on an EAS
 // builder, whatever its profile, must name the shop, so no installable app ever
 // opens a host that serves nothing.
-import { defaultShopHost, parseShopHost, ShopHostError } from './shop-host';
+import { defaultShopHost, parseShopHost, ShopHostError } from '../address-rules/shop-host';
 
 /** The environment a build reads its settings from. */
 export type BuildEnv = Readonly<Record<string, string | undefined>>;

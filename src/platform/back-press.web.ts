@@ -2,7 +2,7 @@
 // (its back button or the Escape key), and leaving the app closes the frame's screen.
 import { useEffect } from 'react';
 
-import { leaveApp as closeScreen, onSystemBack } from './browser-system.web';
+import { leaveApp as closeScreen, onSystemBack } from './browser/browser-system';
 
 /** Calls `onBack` for every system back press while the calling component is on screen. */
 export function useBackPress(onBack: () => void): void {

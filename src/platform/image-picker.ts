@@ -9,21 +9,7 @@ import { Paths } from 'expo-file-system';
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import { pathOfFileUri } from './file-uri';
-
-/** What the picker tells about one picked file. */
-export interface PickedFile {
-  /** The local path of the picker's copy of the file; absent when it made no such copy. */
-  path?: string;
-  name: string;
-  /** In bytes. */
-  size: number;
-  identifier?: string;
-}
-
-export interface ImagePicker {
-  /** Resolves with the picked files, or `undefined` when the customer closed the picker. */
-  pickImages(): Promise<PickedFile[] | undefined>;
-}
+import type { ImagePicker, PickedFile } from './picked-files';
 
 /** The folder, inside the app's cache, where the image library puts its copies. */
 export const pickerFolderName = 'ImagePicker';

@@ -7,8 +7,8 @@
 // the browser refuses to show it (`showPicker()` throws without a tap to show
 // it for), or, in a browser that fires no `cancel`, once the window has its
 // focus back from the dialog and no choice followed.
-import type { ImagePicker, PickedFile } from './image-picker';
-import { keepFile } from './browser-files.web';
+import type { ImagePicker, PickedFile } from './picked-files';
+import { keepFile } from './browser/browser-files';
 
 /** How long after the dialog gives the focus back its choice may still arrive. */
 const choiceAfterFocusMs = 1000;

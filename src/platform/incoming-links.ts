@@ -4,12 +4,7 @@
 // so what arrives is only text; the page decides what it loads.
 import { Linking } from 'react-native';
 
-export interface IncomingLinks {
-  /** The link the app's screen was opened with; `undefined` when it was opened from the launcher. */
-  initialLink(): Promise<string | undefined>;
-  /** Calls `listener` with each link sent to the running app; returns the unsubscribe. */
-  subscribe(listener: (link: string) => void): () => void;
-}
+import type { IncomingLinks } from './sent-links';
 
 export const incomingLinks: IncomingLinks = {
   initialLink: async () => (await Linking.getInitialURL()) ?? undefined,

@@ -2,7 +2,7 @@
 // new tab. Other schemes (telephone, mail, Android intents) have no app on a
 // desktop to take them, so they are refused.
 
-import { webSchemes } from './web-view/url-schemes';
+import { webSchemes } from '../address-rules/url-schemes';
 
 /** Resolves true once a new tab took `url`, false when the browser blocked it; rejects other schemes. */
 export async function openInOtherApp(url: string): Promise<boolean> {

@@ -12,7 +12,7 @@ import {
   pressSystemBack,
   sendLinkFromOtherApp,
   startAppWithLink,
-} from '../platform/browser-system.web';
+} from '../platform/browser/browser-system';
 import { brandDeepGreen, brandGreen, ink, white } from '../theme/brand';
 import { textFace } from '../theme/typefaces';
 import { appClosedText, openAgainLabel, systemBackLabel } from './frame-texts';

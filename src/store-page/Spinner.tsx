@@ -4,14 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-export interface SpinnerProps {
-  color: string;
-  /** Width and height of the box it turns in. */
-  size: number;
-  strokeWidth: number;
-  /** What a screen reader calls it. */
-  label: string;
-}
+import type { SpinnerProps } from './spinner-props';
 
 const turnMs = 2400;
 

@@ -3,7 +3,7 @@
 // screen would otherwise have to load before it can be drawn.
 import { StyleSheet, View } from 'react-native';
 
-import type { SpinnerProps } from './Spinner';
+import type { SpinnerProps } from './spinner-props';
 
 // Three quarters of the circle are drawn; the last quarter is the gap.
 const arcShare = 0.75;

@@ -1,6 +1,6 @@
 // Answers a page's file chooser: whatever the page asked for, the customer picks
 // one image from the phone, and the page gets that image's "file" URI or nothing.
-import type { ImagePicker } from '../platform/image-picker';
+import type { ImagePicker } from '../platform/picked-files';
 import { fileUriOfPath } from '../platform/file-uri';
 
 /** The file chooser's answer: the picked image's URI, or an empty list when nothing usable was picked. */

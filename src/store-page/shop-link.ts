@@ -5,7 +5,7 @@
 // own URI rules. User information, another port, an escaped or trailing-dot
 // spelling of the host, and every other host or scheme are refused.
 
-import { parseUri } from './uri';
+import { parseUri } from '../address-rules/uri';
 
 /** The address to load for `link`, a link another app sent, or `undefined` to ignore it. */
 export function shopLinkAddress(link: string, startUrl: string): string | undefined {

@@ -6,8 +6,8 @@
 import type { Notices } from '../notices/notice-queue';
 import { white } from '../theme/brand';
 import type { AppForeground } from '../platform/app-foreground';
-import type { ImagePicker } from '../platform/image-picker';
-import type { IncomingLinks } from '../platform/incoming-links';
+import type { ImagePicker } from '../platform/picked-files';
+import type { IncomingLinks } from '../platform/sent-links';
 import type {
   FileChooserParams,
   NavigationDecision,
@@ -15,15 +15,15 @@ import type {
   NavigationRequest,
   WebViewController,
 } from '../platform/web-view/controller';
-import { schemeOf } from '../platform/web-view/address-scheme';
-import { engineReading } from '../platform/web-view/engine-reading';
-import { webSchemes } from '../platform/web-view/url-schemes';
+import { schemeOf } from '../address-rules/address-scheme';
+import { engineReading } from '../address-rules/engine-reading';
+import { webSchemes } from '../address-rules/url-schemes';
 import { couldNotOpenLinkText, pressBackAgainText } from '../theme/texts';
-import { outsideTarget, routeNavigation } from './link-routing';
+import { outsideTarget, routeNavigation } from '../address-rules/link-routing';
 import { pickFiles } from './pick-files';
 import { QuietChecks } from './quiet-checks';
 import { shopLinkAddress } from './shop-link';
-import type { Uri } from './uri';
+import type { Uri } from '../address-rules/uri';
 
 /** How long the splash may stay at most when the first page is slow to report. */
 const splashTimeoutMs = 10_000;

@@ -1,6 +1,6 @@
 // The app's decision, with a reading of an intent link's fallback that takes
 // 10 s: the web view has its answer by then, but the customer waits on it.
-import { outsideTarget as appTarget, routeNavigation } from '../../src/store-page/link-routing';
+import { outsideTarget as appTarget, routeNavigation } from '../../src/address-rules/link-routing';
 
 import { busyFor } from './busy';
 

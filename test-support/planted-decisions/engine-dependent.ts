@@ -1,7 +1,7 @@
 // The app's decision, with the user information held to what `JSON.stringify`
 // leaves unescaped: Hermes 0.12 leaves a lone surrogate as it is, where V8
 // escapes it, so the two engines decide such a link differently.
-import { outsideTarget, routeNavigation as appRoute } from '../../src/store-page/link-routing';
+import { outsideTarget, routeNavigation as appRoute } from '../../src/address-rules/link-routing';
 
 export { outsideTarget };
 

@@ -1,7 +1,7 @@
 // The app's decision, made quadratic in the length of the address, as a
 // pattern that backtracks over every suffix is: on a 2 MiB address it would
 // run for minutes.
-import { outsideTarget, routeNavigation as appRoute } from '../../src/store-page/link-routing';
+import { outsideTarget, routeNavigation as appRoute } from '../../src/address-rules/link-routing';
 
 export { outsideTarget };
 

@@ -1,6 +1,6 @@
 // The app's decision, made as slow on a long address as a pattern that
 // backtracks over it: 40 ms for anything over 1 MiB.
-import { outsideTarget, routeNavigation as appRoute } from '../../src/store-page/link-routing';
+import { outsideTarget, routeNavigation as appRoute } from '../../src/address-rules/link-routing';
 
 import { busyFor } from './busy';
 

@@ -1,6 +1,6 @@
 // A fast decision with a fault: it reads the user information as the host, so
 // a link with user information before a listed host stays inside.
-import { outsideTarget, routeNavigation as appRoute } from '../../src/store-page/link-routing';
+import { outsideTarget, routeNavigation as appRoute } from '../../src/address-rules/link-routing';
 
 export { outsideTarget };
 

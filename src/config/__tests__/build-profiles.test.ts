@@ -6,7 +6,7 @@ import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 import { version } from '../../../package.json';
 import { isEasBuild, shopHostFromEnv } from '../build-env';
-import { defaultShopHost } from '../shop-host';
+import { defaultShopHost } from '../../address-rules/shop-host';
 import { expoConfig } from '../../../test-support/expo-config';
 
 const projectRoot = join(__dirname, '..', '..', '..');

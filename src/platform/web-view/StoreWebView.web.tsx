@@ -3,7 +3,7 @@
 import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { WebViewController } from './controller';
-import { IframeBridge } from './iframe-bridge.web';
+import { IframeBridge } from '../browser/iframe-bridge';
 
 interface Props {
   controller: WebViewController;

@@ -7,10 +7,9 @@
 // A page's new window opens in this same view, and a view whose renderer died
 // is replaced by a new, empty one that waits for the app's next load.
 
-import { white } from '../../theme/brand';
-import { schemeOf } from './address-scheme';
-import { engineReading } from './engine-reading';
-import { windowlessSchemes } from './url-schemes';
+import { schemeOf } from '../../address-rules/address-scheme';
+import { engineReading } from '../../address-rules/engine-reading';
+import { windowlessSchemes } from '../../address-rules/url-schemes';
 
 export type NavigationDecision = 'proceed' | 'cancel';
 
@@ -68,7 +67,8 @@ const noHandlers: NavigationDelegate = {};
 export class WebViewController {
   private _config: WebViewConfig = {
     javaScriptEnabled: false,
-    backgroundColor: white,
+    // Until the page gives its colour, the view shows what lies behind it.
+    backgroundColor: 'transparent',
     source: undefined,
     generation: 0,
   };

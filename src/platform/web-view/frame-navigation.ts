@@ -4,8 +4,8 @@
 // library passes them on, a request says whether it is for the top frame and
 // whether the customer's tap started it.
 
-import { schemeOf } from './address-scheme';
-import { frameSchemes } from './url-schemes';
+import { schemeOf } from '../../address-rules/address-scheme';
+import { frameSchemes } from '../../address-rules/url-schemes';
 
 /** What the web view does with a navigation before the page's handler would see it. */
 export type FrameNavigationRoute =

@@ -6,7 +6,7 @@ import { URL as EngineUrl } from 'node:url';
 import * as fc from 'fast-check';
 
 import { WebViewController } from '../../platform/web-view/controller';
-import { externalHosts, outsideTarget, routeNavigation } from '../link-routing';
+import { externalHosts, outsideTarget, routeNavigation } from '../../address-rules/link-routing';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';
 import { disguisedLink } from '../../../test-support/disguised-links';
 import * as reference from '../../../test-support/reference-routing';

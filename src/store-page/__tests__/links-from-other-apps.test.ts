@@ -2,7 +2,7 @@
 // incoming-links adapter and the web view's reports, with fake timers.
 import { WebViewController } from '../../platform/web-view/controller';
 import type { NavigationDelegate } from '../../platform/web-view/controller';
-import type { IncomingLinks } from '../../platform/incoming-links';
+import type { IncomingLinks } from '../../platform/sent-links';
 import type { Notices } from '../../notices/notice-queue';
 import { pressBackAgainText } from '../../theme/texts';
 import { StorePageState, type StorePagePlatform } from '../store-page-state';

@@ -1,6 +1,7 @@
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
-import { imageLibraryPicker, type ImagePicker } from '../../platform/image-picker';
+import { imageLibraryPicker } from '../../platform/image-picker';
+import type { ImagePicker } from '../../platform/picked-files';
 import {
   WebViewController,
   type FileChooserHook,

@@ -5,13 +5,13 @@
 // chooser instead, and the picked file is put into that input, which then
 // fires `input` and `change` as after the browser's own dialog. Nothing runs
 // in the page: the app reaches into its document from outside.
-import { takeFile } from '../browser-files.web';
+import { takeFile } from './browser-files';
 import { reportError } from '../error-report';
 import { pathOfFileUri } from '../file-uri';
-import { chooserAnswer } from './chooser-answer';
-import type { FileChooserHook } from './controller';
-import { chooserParamsOfInput } from './file-input-chooser.web';
-import { frameDocument, type FrameWindow } from './frame-window.web';
+import { chooserAnswer } from '../web-view/chooser-answer';
+import type { FileChooserHook } from '../web-view/controller';
+import { chooserParamsOfInput } from './file-input-chooser';
+import { frameDocument, type FrameWindow } from './frame-window';
 
 export interface ChooserSource {
   readonly fileChooser: FileChooserHook | undefined;

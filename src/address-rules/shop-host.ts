@@ -1,7 +1,7 @@
 // The shop's host is chosen at build time (SHOP_HOST) and baked into the app;
 // nothing about it can change at run time.
 
-import { routeNavigation } from '../store-page/link-routing';
+import { routeNavigation } from './link-routing';
 import { readHostName } from './host-name';
 
 export const defaultShopHost = 'lumenbrae.example';

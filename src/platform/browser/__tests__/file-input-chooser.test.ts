@@ -1,4 +1,4 @@
-import { chooserParamsOfInput } from '../file-input-chooser.web';
+import { chooserParamsOfInput } from '../file-input-chooser';
 
 /** A file input with these attributes; an attribute given as '' is present with no value. */
 function input(attributes: Record<string, string>) {

@@ -7,16 +7,16 @@
 // handler through the Navigation API's `navigate` event, and every new window the
 // shop's page asks for (a link's target or its script's `window.open`) goes to the
 // controller, as a system web view hands it on. File inputs go to the
-// controller's file chooser through the frame's DOM (frame-file-inputs.web.ts).
+// controller's file chooser through the frame's DOM (frame-file-inputs.ts).
 
-import type { WebViewController, WebViewHandle } from './controller';
-import { FrameFileInputs } from './frame-file-inputs.web';
+import type { WebViewController, WebViewHandle } from '../web-view/controller';
+import { FrameFileInputs } from './frame-file-inputs';
 import {
   frameDocument,
   frameWindowOf,
   type FrameNavigation,
   type FrameWindow,
-} from './frame-window.web';
+} from './frame-window';
 
 /** Progress, in percent, at each load stage of a page. */
 const loadStages = {

@@ -25,7 +25,7 @@
 // early is not read whole), and searches are the engine's `indexOf`. Each of
 // them gives the same answer on every engine.
 
-import { indexOfAny, isScheme } from '../platform/web-view/address-scheme';
+import { indexOfAny, isScheme } from './address-scheme';
 
 /** A parsed URI reference: the parts the app reads of it. */
 export interface Uri {

@@ -2,8 +2,8 @@
 // other apps. Web pages on any host stay inside, except the outside services
 // below; every non-web link (telephone, mail, intent links...) goes outside.
 
-import { engineReading } from '../platform/web-view/engine-reading';
-import { intentScheme, pageContentSchemes, webSchemes } from '../platform/web-view/url-schemes';
+import { engineReading } from './engine-reading';
+import { intentScheme, pageContentSchemes, webSchemes } from './url-schemes';
 import { parseUri, parseUriStrict, type Uri } from './uri';
 
 /** Hosts of the services whose links open in their own apps, subdomains included. */

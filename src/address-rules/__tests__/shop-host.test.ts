@@ -2,8 +2,8 @@ import { URL } from 'node:url';
 
 import * as fc from 'fast-check';
 
-import { routeNavigation } from '../../store-page/link-routing';
-import { parseUri } from '../../store-page/uri';
+import { routeNavigation } from '../link-routing';
+import { parseUri } from '../uri';
 import { defaultShopHost, parseShopHost, startUrlFor } from '../shop-host';
 import { expoConfig } from '../../../test-support/expo-config';
 

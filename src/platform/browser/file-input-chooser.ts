@@ -1,7 +1,7 @@
 // What a page's file input asks of its chooser, as a web engine reports it: the
 // types of its `accept` list (none for an empty one), whether it asks for the
 // camera, and whether it takes several files.
-import type { FileChooserParams } from './controller';
+import type { FileChooserParams } from '../web-view/controller';
 
 /** A file input, or anything that reads its attributes as one does. */
 export interface FileInputAttributes {
