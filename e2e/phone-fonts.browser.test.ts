@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 
 import { phoneCharacters, phoneFamilyNames } from '../preview/phone-fonts';
 import { woffToSfnt } from '../preview/woff';
-import { pressBackAgainText, retryLabel } from '../src/theme/texts';
-import { appSession, notice, openShop, pressBack, setDropping } from './support/app';
+import { pressBackAgainText } from '../src/theme/texts';
+import { appSession, notice, openShop, pressBack, showOffline } from './support/app';
 import { textsInOtherFonts } from './support/platform-fonts';
 
 const session = appSession();
@@ -55,12 +55,7 @@ describe("the preview's fonts", () => {
 
   it('draws the offline screen in them', async () => {
     const { page } = await openShop(session);
-    await setDropping(page, true);
-    await page
-      .frameLocator('iframe[title="shop"]')
-      .getByRole('link', { name: /Dawnwick candle/ })
-      .click();
-    await page.getByRole('button', { name: retryLabel }).waitFor();
+    await showOffline(page);
     expect(await otherFonts(page)).toEqual([]);
   });
 

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { appTextsCut } from '../scripts/picture-checks';
 import { allTextSizes, scalingAndroid, spToDp, type TextSize } from '../src/preview/text-size';
-import { appSession, openShop, saveScreen, setDropping } from './support/app';
+import { appSession, openShop, saveScreen, showOffline } from './support/app';
 import { retryLabel } from '../src/theme/texts';
 import { portrait, resizePhone } from './support/text-size';
 
@@ -112,15 +112,6 @@ async function lineCount(page: Page, text: string): Promise<number> {
     range.selectNodeContents(element);
     return new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size;
   });
-}
-
-async function showOffline(page: Page): Promise<void> {
-  await setDropping(page, true);
-  await page
-    .frameLocator('iframe[title="shop"]')
-    .getByRole('link', { name: /Dawnwick candle/ })
-    .click();
-  await page.getByRole('button', { name: retryLabel }).waitFor();
 }
 
 /** "Try again" can still be pressed: it asks for the page again. */

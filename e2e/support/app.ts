@@ -7,6 +7,7 @@ import type { Browser, FrameLocator, Page, Route } from 'playwright-core';
 
 import { offlineSwitchCaption, offlineSwitchPath } from '../../src/preview/offline-switch';
 import { textSizeSearch, type TextSize } from '../../src/preview/text-size';
+import { retryLabel } from '../../src/theme/texts';
 
 export const screensDir = join(__dirname, '..', '..', 'test-results', 'screens');
 
@@ -187,6 +188,16 @@ export async function setDropping(page: Page, drop: boolean): Promise<void> {
     },
     [drop, offlineSwitchPath] as const,
   );
+}
+
+/** Goes offline, then follows a shop link, so that the offline screen shows. */
+export async function showOffline(page: Page): Promise<void> {
+  await setDropping(page, true);
+  await page
+    .frameLocator('iframe[title="shop"]')
+    .getByRole('link', { name: /Dawnwick candle/ })
+    .click();
+  await page.getByRole('button', { name: retryLabel }).waitFor();
 }
 
 /** The tab stop past the page's last control, where focus goes to the browser's own. */
